@@ -1,0 +1,18 @@
+// The shells (android/, ios/) are generated from this file with the Capacitor CLI, which needs Node 22.
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
+
+const config: ShellConfig = {
+  appId: 'com.veltaro.app',
+  appName: 'Veltaro',
+  webDir: 'dist',
+  plugins: {
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

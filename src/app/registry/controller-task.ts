@@ -1,0 +1,57 @@
+import { runInAction } from 'mobx';
+
+export type ErrorReporter = (error: unknown) => void | Promise<void>;
+
+/**
+ * The loading / report / dispose helper every controller shares: sets a loading flag, awaits the work,
+ * reports a failure through the reporter (the app's ExceptionsUtils), clears the flag, and drops
+ * whatever finishes after the controller was closed.
+ */
+export class ControllerTask<C extends object> {
+  private closed = false;
+
+  constructor(
+    private readonly owner: C,
+    private readonly report: ErrorReporter,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  /**
+   * Runs `work` with `flag` (a boolean field of the owner) set while it runs. Returns true when the
+   * work succeeded and the controller is still open.
+   */
+  async run(flag: KeysOfType<C, boolean> | undefined, work: (isLive: () => boolean) => Promise<void>): Promise<boolean> {
+    if (this.closed) return false;
+    this.setFlag(flag, true);
+    try {
+      await work(() => !this.closed);
+      return !this.closed;
+    } catch (error) {
+      if (!this.closed) await this.report(error);
+      return false;
+    } finally {
+      this.setFlag(flag, false);
+    }
+  }
+
+  /** Applies a late result only while the controller lives. */
+  apply(update: () => void): void {
+    if (!this.closed) runInAction(update);
+  }
+
+  private setFlag(flag: KeysOfType<C, boolean> | undefined, value: boolean) {
+    if (flag === undefined || this.closed) return;
+    runInAction(() => {
+      (this.owner as Record<PropertyKey, unknown>)[flag as PropertyKey] = value;
+    });
+  }
+}
+
+export type KeysOfType<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T];

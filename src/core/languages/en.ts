@@ -1,0 +1,4 @@
+import { es, type Translations } from './es';
+
+// placeholder until the table is written
+export const en: Translations = { ...es };
