@@ -1,5 +1,5 @@
 /** The app's route names. Only exact names are used: no path parameters, no query strings. */
-export const Routes = {
+const routeNames = {
   version: '/version',
   splash: '/splash',
   contact: '/contact',
@@ -31,7 +31,7 @@ export const Routes = {
   favorites: '/favorites',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type RouteName = (typeof routeNames)[keyof typeof routeNames];
 
 const screenNames: Record<RouteName, string> = {
   '/version': 'Comprobar version',
@@ -65,9 +65,12 @@ const screenNames: Record<RouteName, string> = {
   '/favorites': 'Favoritos',
 };
 
-export const RouteScreenNames = {
+export const Routes = {
+  ...routeNames,
   /** The analytics screen name of a route; any other text comes back unchanged. */
   getPageNameByRoute(route: string): string {
     return Object.hasOwn(screenNames, route) ? screenNames[route as RouteName] : route;
   },
 };
+
+export const allRouteNames: readonly RouteName[] = Object.values(routeNames);
