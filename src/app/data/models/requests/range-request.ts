@@ -1,0 +1,15 @@
+import type { RecordInit } from '../json-reader';
+
+/** A numeric range of the listing search; either end may be open. */
+export class RangeRequest {
+  start?: number;
+  end?: number;
+
+  constructor(init: RecordInit<RangeRequest> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { start: this.start ?? null, end: this.end ?? null };
+  }
+}
