@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import fastifyCompress from '@fastify/compress';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { StandInContext } from './context.ts';
+import { installDevHooks, isBackendPath, logUnparsedBody } from './dev/hooks.ts';
+import { registerDevRoutes } from './dev/routes.ts';
+import { registerPublicBackend } from './public/index.ts';
+import { registerStaticApp } from './static.ts';
+import { BadRequestError } from './validate.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standIn: StandInContext;
+  }
+}
+
+/** How a backend plugs in: its routes, relative to the prefix it is registered under, and its seeding. */
+export type BackendRegistrar = (app: FastifyInstance, context: StandInContext) => void | Promise<void>;
+
+export interface StandInOptions {
+  devMode: boolean;
+  /** the built app; dist/ of the project by default */
+  distDir?: string;
+}
+
+const serverDir = dirname(fileURLToPath(import.meta.url));
+const projectDir = resolve(serverDir, '..');
+
+/** Loads an optional module of the stand-in by its path under server/ and returns one named export of it. */
+export async function loadOptionalExport(relativePath: string, exportName: string): Promise<unknown> {
+  const file = join(serverDir, relativePath);
+  if (!existsSync(file)) return undefined;
+  const module: unknown = await import(pathToFileURL(file).href);
+  return typeof module === 'object' && module !== null ? (module as Record<string, unknown>)[exportName] : undefined;
+}
+
+async function registerOptionalBackend(app: FastifyInstance, context: StandInContext, file: string, exportName: string, prefix: string): Promise<void> {
+  const registrar = await loadOptionalExport(file, exportName);
+  if (typeof registrar !== 'function') return;
+  const register = registrar as BackendRegistrar;
+  await app.register(async (scope) => register(scope, context), { prefix });
+}
+
+/** The whole stand-in on one Fastify instance (not listening yet): backends, dev endpoints, the built app. */
+export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
+  const context = new StandInContext({ devMode: options.devMode });
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
+  app.decorate('standIn', context);
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      logUnparsedBody(request, text);
+      done(new BadRequestError(`the body is not valid JSON (${error instanceof Error ? error.message : 'parse error'})`), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    done(null, text === '' ? undefined : text);
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+  await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const statusCode = typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined;
+    const status = typeof statusCode === 'number' && statusCode >= 400 ? statusCode : 500;
+    if (status >= 500) console.error(error);
+    const message = status < 500 && error instanceof Error ? error.message : 'internal error of the stand-in';
+    void reply.code(status).send({ message });
+  });
+
+  if (options.devMode) {
+    installDevHooks(app, context);
+    registerDevRoutes(app, context);
+  }
+
+  await registerPublicBackend(app, context);
+  await registerOptionalBackend(app, context, 'gestion/index.ts', 'registerGestionBackend', '/gestion/api-app');
+  await registerOptionalBackend(app, context, 'ges/index.ts', 'registerGesBackend', '/ges/api/vt/app');
+
+  const distDir = options.distDir ?? join(projectDir, 'dist');
+  const hasApp = await registerStaticApp(app, distDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path) && !path.startsWith('/__dev/');
+    if (!wantsPage) {
+      void reply.code(404).send({ message: `no such endpoint: ${request.method} ${path}` });
+      return;
+    }
+    if (!hasApp) {
+      void reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then start the stand-in again.');
+      return;
+    }
+    void reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

@@ -1,0 +1,65 @@
+import { BadRequestError } from '../validate.ts';
+
+export interface AppVersionSetting {
+  version: number;
+  mandatory?: boolean;
+}
+
+export interface Scenario {
+  name: string;
+  /** what "/versions" answers; null answers an empty body */
+  appVersion: AppVersionSetting | null;
+  /** tax id whose SAI disclaimer is pending ("*" for every user) */
+  pendingDisclaimerNif?: string;
+  /** ISO date ("2025-03-05") the backends take as today; the real date when absent */
+  today?: string;
+  /** the unfiltered search answers exactly this many ids (more listings are generated when needed) */
+  searchIdsCount?: number;
+}
+
+export interface ScenarioOptions {
+  version?: number;
+  mandatory?: boolean | null;
+  nif?: string;
+  today?: string;
+  searchIdsCount?: number;
+}
+
+function fifthOfThisMonth(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-05`;
+}
+
+const scenarios: Record<string, () => Omit<Scenario, 'name'>> = {
+  default: () => ({ appVersion: { version: 6 } }),
+  'newer-version': () => ({ appVersion: { version: 7, mandatory: false } }),
+  'newer-version-unflagged': () => ({ appVersion: { version: 7 } }),
+  'mandatory-version': () => ({ appVersion: { version: 7, mandatory: true } }),
+  'no-version': () => ({ appVersion: null }),
+  'pending-disclaimer': () => ({ appVersion: { version: 6 }, pendingDisclaimerNif: '*' }),
+  'day-5': () => ({ appVersion: { version: 6 }, today: fifthOfThisMonth() }),
+  'bench-1000': () => ({ appVersion: { version: 6 }, searchIdsCount: 1000 }),
+};
+
+export const scenarioNames = Object.keys(scenarios);
+
+export function buildScenario(name: string, options: ScenarioOptions = {}): Scenario {
+  const make = scenarios[name];
+  if (!make) throw new BadRequestError(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
+  const scenario: Scenario = { name, ...make() };
+  if (options.version !== undefined) scenario.appVersion = { version: options.version, mandatory: scenario.appVersion?.mandatory };
+  if (options.mandatory !== undefined && scenario.appVersion) {
+    if (options.mandatory === null) delete scenario.appVersion.mandatory;
+    else scenario.appVersion.mandatory = options.mandatory;
+  }
+  if (scenario.appVersion && scenario.appVersion.mandatory === undefined) delete scenario.appVersion.mandatory;
+  if (options.nif !== undefined) scenario.pendingDisclaimerNif = options.nif;
+  if (options.today !== undefined) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(options.today) || Number.isNaN(Date.parse(options.today))) {
+      throw new BadRequestError(`"today" must be an ISO date such as 2025-03-05, not ${JSON.stringify(options.today)}`);
+    }
+    scenario.today = options.today;
+  }
+  if (options.searchIdsCount !== undefined) scenario.searchIdsCount = options.searchIdsCount;
+  return scenario;
+}
