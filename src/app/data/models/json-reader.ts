@@ -12,9 +12,12 @@ export class JsonTypeError extends TypeError {
 
 export type JsonObject = Record<string, unknown>;
 
-/** The data fields of a record class (its getters and methods left out), all optional: a record's constructor argument. */
+/** The data fields of a record class (methods and read-only getters left out), all optional: a record's constructor argument. */
 export type RecordInit<T> = Partial<Pick<T, DataKeys<T>>>;
-type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B;
+type DataKeys<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
 
 function describe(value: unknown): string {
   if (value === null) return 'null';

@@ -8,7 +8,7 @@ export class RequiredDocumentationFileResponse {
   filename?: string;
   description?: string;
 
-  constructor(init: Omit<RecordInit<RequiredDocumentationFileResponse>, 'imageUrl'> = {}) {
+  constructor(init: RecordInit<RequiredDocumentationFileResponse> = {}) {
     Object.assign(this, init);
   }
 
