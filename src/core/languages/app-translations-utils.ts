@@ -3,11 +3,12 @@ import { appTranslations } from './app-translations';
 import type { TranslationKey } from './es';
 
 /** The plain lookup: the key's text in the current language, falling back to Spanish, then the key. */
-export function lookup(key: TranslationKey | string): string {
+export function lookup(key: TranslationKey): string {
   return appTranslations.lookup(key, appLocale.languageCode, appLocale.countryCode);
 }
 
-function displayText(text: string, capitalizeFirst: boolean, toUpper: boolean): string {
+/** The display rule: whole text in upper case, or first character upper and the rest lower, or unchanged. */
+function displayText(text: string, capitalizeFirst = true, toUpper = false): string {
   if (toUpper) return text.toUpperCase();
   if (!capitalizeFirst) return text;
   if (text.trim() === '') return text;
@@ -15,13 +16,15 @@ function displayText(text: string, capitalizeFirst: boolean, toUpper: boolean): 
 }
 
 export const AppTranslationsUtils = {
-  getTranslatedText(key: TranslationKey | string, capitalizeFirst = true, toUpper = false): string {
+  getTranslatedText(key: TranslationKey, capitalizeFirst = true, toUpper = false): string {
     return displayText(lookup(key), capitalizeFirst, toUpper);
   },
   /** The looked-up text with every "@name" replaced by its parameter; no change of case. */
-  getTranslatedTextWithParams(key: TranslationKey | string, params: Record<string, string>): string {
+  getTranslatedTextWithParams(key: TranslationKey, params: Readonly<Record<string, string>>): string {
     let text = lookup(key);
-    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+    // longer names first, so "@length" is not eaten by a parameter called "len"
+    const names = Object.keys(params).sort((a, b) => b.length - a.length);
+    for (const name of names) text = text.split(`@${name}`).join(params[name] ?? '');
     return text;
   },
   displayText,

@@ -1,40 +1,50 @@
-import { es, type Translations } from './es';
+import { es } from './es';
 import { en } from './en';
 import { pt } from './pt';
 import { ca } from './ca';
 
-const languageNames: Record<string, string> = { es: 'Español', en: 'Ingles', pt: 'Portugues', ca: 'Catalan' };
+export type TranslationTable = Readonly<Record<string, string>>;
+
+const checkedLanguages: ReadonlyArray<readonly [code: string, name: string]> = [
+  ['es', 'Español'],
+  ['en', 'Ingles'],
+  ['pt', 'Portugues'],
+  ['ca', 'Catalan'],
+];
+
+function textOf(table: TranslationTable | undefined, key: string): string | undefined {
+  // hasOwn keeps keys such as "constructor" from resolving through the prototype
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
 
 export class AppTranslations {
-  readonly keys: Record<string, Partial<Translations> & Record<string, string>>;
+  readonly keys: Readonly<Record<string, TranslationTable>>;
 
-  constructor(tables: Record<string, Record<string, string>> = { es, en, pt, ca }) {
+  constructor(tables: Readonly<Record<string, TranslationTable>> = { es, en, pt, ca }) {
     this.keys = tables;
   }
 
   /** Throws naming the first key of the Spanish table that a table lacks. */
   checkTranslations(): void {
     const reference = Object.keys(this.keys.es ?? {});
-    for (const code of ['es', 'en', 'pt', 'ca']) {
-      const table = this.keys[code] ?? {};
+    for (const [code, name] of checkedLanguages) {
+      const table = this.keys[code];
       for (const key of reference) {
-        if (!Object.hasOwn(table, key)) {
-          throw new Error(`La clave "${key}" no está presente en la traduccion al ${languageNames[code]}`);
+        if (textOf(table, key) === undefined) {
+          throw new Error(`La clave "${key}" no está presente en la traduccion al ${name}`);
         }
       }
     }
   }
 
+  /** The key's text for the locale, without any change of case; Spanish, then the key itself, as fallbacks. */
   lookup(key: string, languageCode: string, countryCode?: string): string {
-    if (countryCode) {
-      const regional = this.keys[`${languageCode}_${countryCode}`];
-      if (regional && Object.hasOwn(regional, key)) return regional[key] as string;
-    }
-    const table = this.keys[languageCode];
-    if (table && Object.hasOwn(table, key)) return table[key] as string;
-    const fallback = this.keys.es;
-    if (fallback && Object.hasOwn(fallback, key)) return fallback[key] as string;
-    return key;
+    return (
+      (countryCode ? textOf(this.keys[`${languageCode}_${countryCode}`], key) : undefined) ??
+      textOf(this.keys[languageCode], key) ??
+      textOf(this.keys.es, key) ??
+      key
+    );
   }
 }
 
