@@ -1,0 +1,7 @@
+/** A server error status. */
+export class ServerException extends Error {
+  constructor(message?: string) {
+    super(message ?? 'Server error');
+    this.name = 'ServerException';
+  }
+}

@@ -1,0 +1,100 @@
+const MAX_NAME_BYTES = 200;
+const MAX_EXTENSION_LENGTH = 10;
+
+// C0 and C1 controls, DEL, and the invisible bidirectional marks that can disguise an extension
+function isControlCharacter(code: number): boolean {
+  return (
+    code <= 0x1f ||
+    (code >= 0x7f && code <= 0x9f) ||
+    code === 0x200e ||
+    code === 0x200f ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+}
+
+function withoutControlCharacters(text: string): string {
+  let result = '';
+  for (const character of text) if (!isControlCharacter(character.codePointAt(0) ?? 0)) result += character;
+  return result;
+}
+
+const extensionsByMimeType: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'text/plain': 'txt',
+  'text/csv': 'csv',
+  'application/zip': 'zip',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+};
+
+const mimeTypesByExtension: Record<string, string> = {
+  ...Object.fromEntries(Object.entries(extensionsByMimeType).map(([mime, extension]) => [extension, mime])),
+  jpeg: 'image/jpeg',
+};
+
+function extensionOf(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || dot === name.length - 1) return undefined;
+  const extension = name.slice(dot + 1);
+  return extension.length <= MAX_EXTENSION_LENGTH ? extension : undefined;
+}
+
+/** The usual MIME type of a file name's extension, when it is a common document or image. */
+export function mimeTypeOfFileName(name: string): string | undefined {
+  const extension = extensionOf(name)?.toLowerCase();
+  return extension === undefined ? undefined : mimeTypesByExtension[extension];
+}
+
+const utf8 = new TextEncoder();
+
+function truncateToBytes(text: string, maxBytes: number): string {
+  let result = '';
+  let bytes = 0;
+  for (const character of text) {
+    const size = utf8.encode(character).length;
+    if (bytes + size > maxBytes) break;
+    result += character;
+    bytes += size;
+  }
+  return result;
+}
+
+/** A name made up when the given one leaves nothing usable. */
+export function generatedFileName(mimeType?: string, now: Date = new Date()): string {
+  const essence = mimeType?.split(';')[0]?.trim().toLowerCase();
+  const extension = essence === undefined ? undefined : extensionsByMimeType[essence];
+  const stamp = now.toISOString().replace(/\D/g, '').slice(0, 17);
+  return extension === undefined ? `document-${stamp}` : `document-${stamp}.${extension}`;
+}
+
+/**
+ * Reduces a name to a plain base name that cannot leave its directory: no path separators of either
+ * kind, no "." or "..", no control characters, at most 200 bytes (keeping the extension).
+ */
+export function safeFileName(name: string, mimeType?: string): string {
+  const cleaned = withoutControlCharacters(name.replace(/[/\\]/g, '_')).trim();
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return generatedFileName(mimeType);
+  if (utf8.encode(cleaned).length <= MAX_NAME_BYTES) return cleaned;
+  const extension = extensionOf(cleaned);
+  if (extension === undefined) return truncateToBytes(cleaned, MAX_NAME_BYTES);
+  const stem = cleaned.slice(0, cleaned.length - extension.length - 1);
+  return `${truncateToBytes(stem, MAX_NAME_BYTES - utf8.encode(extension).length - 1)}.${extension}`;
+}
+
+export function isSafeFileName(name: string): boolean {
+  return name !== '' && safeFileName(name) === name;
+}
+
+/** The last segment of a path or URI. */
+export function lastPathSegment(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1] ?? path;
+}

@@ -1,0 +1,14 @@
+export interface StoredFile {
+  /** Where the file lives: a file URI in the shells, a "memory://" path in the browser. */
+  path: string;
+  name: string;
+  mimeType?: string;
+}
+
+/** The app's documents directory (downloads) and temporary directory (camera photos). */
+export abstract class FileStore {
+  /** Writes (or overwrites) a file directly in the documents directory. */
+  abstract writeDocument(name: string, bytes: Uint8Array): Promise<StoredFile>;
+  abstract writeTemporary(name: string, bytes: Uint8Array): Promise<StoredFile>;
+  abstract read(file: StoredFile): Promise<Uint8Array>;
+}

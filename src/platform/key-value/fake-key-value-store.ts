@@ -1,0 +1,51 @@
+import { CachedKeyValueStore, type KeyValueBackend } from './key-value-store';
+
+export type KeyValueOperation = { kind: 'write'; key: string; value: string } | { kind: 'delete'; key: string };
+
+/** What a fake store keeps "on disk": written when an operation completes, not when it starts. */
+export class FakeKeyValueBackend implements KeyValueBackend {
+  readonly persisted: Map<string, string>;
+  readonly completed: KeyValueOperation[] = [];
+  /** Milliseconds an operation takes; lets a test make later operations finish first. */
+  delayOf: (operation: KeyValueOperation) => number = () => 0;
+  failWith: Error | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.persisted = new Map(Object.entries(initial));
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.persisted);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.complete({ kind: 'write', key, value });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.complete({ kind: 'delete', key });
+  }
+
+  private async complete(operation: KeyValueOperation): Promise<void> {
+    const delay = this.delayOf(operation);
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    if (this.failWith) throw this.failWith;
+    if (operation.kind === 'write') this.persisted.set(operation.key, operation.value);
+    else this.persisted.delete(operation.key);
+    this.completed.push(operation);
+  }
+}
+
+/** An in-memory store for tests; `disk.persisted` is what a restart would load. */
+export class FakeKeyValueStore extends CachedKeyValueStore {
+  constructor(readonly disk: FakeKeyValueBackend = new FakeKeyValueBackend()) {
+    super(disk);
+  }
+
+  /** A new store over the same persisted values, as after an app restart. */
+  async restarted(): Promise<FakeKeyValueStore> {
+    const next = new FakeKeyValueStore(this.disk);
+    await next.load();
+    return next;
+  }
+}

@@ -1,0 +1,40 @@
+import { Analytics } from './analytics/analytics';
+import { FirebaseAnalyticsReporter } from './analytics/firebase-analytics';
+import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
+import { BackButton } from './back-button/back-button';
+import { CapacitorBackButton } from './back-button/capacitor-back-button';
+import { WebBackButton } from './back-button/web-back-button';
+import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
+import { FileOpener } from './file-opener/file-opener';
+import { WebFileOpener } from './file-opener/web-file-opener';
+import { CapacitorFileStore } from './files/capacitor-file-store';
+import { FileStore } from './files/file-store';
+import { WebFileStore } from './files/web-file-store';
+import { CapacitorKeyValueStore } from './key-value/capacitor-key-value-store';
+import { KeyValueStore } from './key-value/key-value-store';
+import { WebKeyValueStore } from './key-value/web-key-value-store';
+import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
+import { UrlLauncher } from './url-launcher/url-launcher';
+import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+
+export type PlatformKind = 'native' | 'web';
+
+/** The part of the service registry the platform layer uses (the registry itself lives in the app). */
+export interface PlatformRegistry {
+  register<T>(type: abstract new (...args: never[]) => T, build: (registry: PlatformRegistry) => T): void;
+  find<T>(type: abstract new (...args: never[]) => T): T;
+}
+
+/** The saved login's tax id, tokens and roles: kept in the secure store on a phone. */
+export const secureStoreKeys: readonly string[] = ['userNif', 'gesToken', 'gestionToken', 'roles'];
+
+/** Registers one implementation of every platform kind, chosen by where the app runs. */
+export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind): void {
+  const native = kind === 'native';
+  registry.register(KeyValueStore, () => (native ? new CapacitorKeyValueStore({ secureKeys: secureStoreKeys }) : new WebKeyValueStore()));
+  registry.register(FileStore, () => (native ? new CapacitorFileStore() : new WebFileStore()));
+  registry.register(FileOpener, (r) => (native ? new CapacitorFileOpener() : new WebFileOpener(r.find(FileStore))));
+  registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
+  registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
+  registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
+}
