@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The date of one `AppDateTimePicker` and the range its calendar offers. */
+export class AppDateTimePickerController {
+  pickedDate: Date | undefined = undefined;
+
+  constructor(
+    readonly initialDate: Date | undefined,
+    readonly firstDate: Date | undefined,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<this, 'now'>(this, { initialDate: false, firstDate: false, now: false });
+  }
+
+  /** Where the calendar opens: `initialDate` or today, moved up to `firstDate` when that lies later. */
+  get calendarInitialDate(): Date {
+    const initial = this.initialDate ?? this.now();
+    return this.firstDate !== undefined && this.firstDate > initial ? this.firstDate : initial;
+  }
+
+  /** The first selectable day: `firstDate`, or 1 January 1940. */
+  get calendarFirstDate(): Date {
+    return this.firstDate ?? new Date(1940, 0, 1);
+  }
+
+  /** The last selectable day: 1 January of next year. */
+  get calendarLastDate(): Date {
+    return new Date(this.now().getFullYear() + 1, 0, 1);
+  }
+
+  /** Takes the calendar's answer; none (the calendar was cleared) clears a date picked before. */
+  setDate(answer: Date | undefined) {
+    this.pickedDate = answer;
+  }
+}

@@ -1,0 +1,39 @@
+import './controls.css';
+import { Slider } from '@base-ui/react/slider';
+
+export interface AppRangeSliderProps {
+  values: readonly [number, number];
+  min: number;
+  max: number;
+  /** The number of discrete steps between `min` and `max`. */
+  divisions: number;
+  onChanged?: (values: [number, number]) => void;
+  /** Accessible names of the two thumbs. */
+  startLabel?: string;
+  endLabel?: string;
+}
+
+/** A two-thumb slider: primary between the thumbs, white at 70 % outside, no value labels. */
+export function AppRangeSlider({ values, min, max, divisions, onChanged, startLabel, endLabel }: AppRangeSliderProps) {
+  const step = divisions > 0 ? (max - min) / divisions : 1;
+  return (
+    <Slider.Root
+      className="app-range-slider"
+      value={[values[0], values[1]]}
+      min={min}
+      max={max}
+      step={step}
+      onValueChange={(next) => {
+        if (Array.isArray(next) && next.length === 2) onChanged?.([next[0] ?? min, next[1] ?? max]);
+      }}
+    >
+      <Slider.Control className="app-range-slider__control">
+        <Slider.Track className="app-range-slider__track">
+          <Slider.Indicator className="app-range-slider__indicator" />
+          <Slider.Thumb index={0} className="app-range-slider__thumb" aria-label={startLabel} />
+          <Slider.Thumb index={1} className="app-range-slider__thumb" aria-label={endLabel} />
+        </Slider.Track>
+      </Slider.Control>
+    </Slider.Root>
+  );
+}

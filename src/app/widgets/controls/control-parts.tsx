@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './controls.css';
+
+/** Joins the class names that are set. */
+export function cx(...names: Array<string | false | undefined>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** A CSS colour given to a control, or the one its stylesheet chooses. */
+export function colorStyle(color: string | undefined): CSSProperties | undefined {
+  return color === undefined ? undefined : { color };
+}
+
+/**
+ * The bordered box around a field. `outline`: the text-field border (black at 38 %, 1 px);
+ * `select`: the dropdown and autocomplete box (1 px grey, radius 2).
+ */
+export function ControlFrame({
+  variant,
+  shaded = false,
+  dense = true,
+  className,
+  children,
+}: {
+  variant: 'outline' | 'select';
+  shaded?: boolean;
+  dense?: boolean;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={cx('control-frame', `control-frame--${variant}`, shaded && 'control-frame--shaded', dense && 'control-frame--dense', className)}>
+      {children}
+    </div>
+  );
+}
+
+/** The content of a button: an icon, a 10-pixel gap and the text, or either alone. */
+export function ControlCaption({
+  icon,
+  text,
+  align,
+  bold = false,
+  color,
+}: {
+  icon?: ReactNode;
+  text: string;
+  align: 'center' | 'start';
+  bold?: boolean;
+  color?: string;
+}) {
+  const hasText = text !== '';
+  return (
+    <span className={cx('control-caption', `control-caption--${align}`)} style={colorStyle(color)}>
+      {icon !== undefined && icon !== null && <span className="control-caption__icon" aria-hidden="true">{icon}</span>}
+      {hasText && <span className={cx('control-caption__text', 'text-body-large', bold && 'control-caption__text--bold')}>{text}</span>}
+    </span>
+  );
+}
+
+/** The validator's message under a field, in red. */
+export function ValidationMessage({ id, message }: { id?: string; message: string | undefined }) {
+  if (message === undefined) return null;
+  return (
+    <p id={id} className="control-error" role="alert">
+      {message}
+    </p>
+  );
+}

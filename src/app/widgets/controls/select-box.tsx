@@ -1,0 +1,52 @@
+import { Select } from '@base-ui/react/select';
+import { ControlFrame } from './control-parts';
+import { ArrowDropDownIcon } from './icons';
+
+/** One choice of a dropdown; `null` is the value of a placeholder or an empty option. */
+export interface SelectOption {
+  value: string | null;
+  label: string;
+}
+
+/**
+ * The dropdown both `AppDropdown` and `KeyValueDropdown` draw: the chosen label, full width, a primary
+ * down arrow of size 30, in the bordered select box.
+ */
+export function SelectBox({
+  options,
+  value,
+  onChoose,
+  ariaLabel,
+}: {
+  options: readonly SelectOption[];
+  value: string | null;
+  onChoose: (value: string | null) => void;
+  ariaLabel?: string;
+}) {
+  const shown = options.some((option) => option.value === value) ? value : null;
+  return (
+    <Select.Root<string | null> items={options as SelectOption[]} value={shown} onValueChange={(next) => onChoose(next)}>
+      <ControlFrame variant="select">
+        <Select.Trigger className="select-box__trigger text-body-large" aria-label={ariaLabel}>
+          <Select.Value className="select-box__value" placeholder="" />
+          <Select.Icon className="select-box__icon">
+            <ArrowDropDownIcon size={30} />
+          </Select.Icon>
+        </Select.Trigger>
+      </ControlFrame>
+      <Select.Portal>
+        <Select.Positioner className="select-box__positioner" sideOffset={2} alignItemWithTrigger={false}>
+          <Select.Popup className="select-box__popup">
+            <Select.List className="select-box__list">
+              {options.map((option, index) => (
+                <Select.Item key={index} value={option.value} className="select-box__item text-body-large">
+                  <Select.ItemText>{option.label}</Select.ItemText>
+                </Select.Item>
+              ))}
+            </Select.List>
+          </Select.Popup>
+        </Select.Positioner>
+      </Select.Portal>
+    </Select.Root>
+  );
+}

@@ -1,0 +1,50 @@
+import { Toast } from '@base-ui/react/toast';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useService } from '../../registry/registry-context';
+import { AppSnackbar, type SnackbarDescription } from './app-snackbar';
+import { Snackbars } from './snackbars';
+import './snackbars.css';
+
+/** Shows the queued snackbars one at a time, floating at the bottom of the screen. */
+export function SnackbarHost() {
+  const snackbars = useService(Snackbars);
+  return (
+    <Toast.Provider timeout={Snackbars.durationMs} limit={1}>
+      <SnackbarViewport snackbars={snackbars} />
+    </Toast.Provider>
+  );
+}
+
+const SnackbarViewport = observer(function SnackbarViewport({ snackbars }: { snackbars: Snackbars }) {
+  const { toasts, add } = Toast.useToastManager<SnackbarDescription>();
+  const isShowing = toasts.length > 0;
+  const waiting = snackbars.queue.length;
+
+  useEffect(() => {
+    if (isShowing || waiting === 0) return;
+    const next = snackbars.take();
+    if (next) add({ type: next.type, data: next, timeout: Snackbars.durationMs, priority: next.type === 'error' ? 'high' : 'low' });
+  }, [isShowing, waiting, snackbars, add]);
+
+  return (
+    <Toast.Portal>
+      <Toast.Viewport className="snackbar-viewport">
+        {toasts.map((toast) => (
+          <Toast.Root key={toast.id} toast={toast} className="snackbar" data-kind={toast.type}>
+            {toast.data && <SnackbarContent description={toast.data} />}
+          </Toast.Root>
+        ))}
+      </Toast.Viewport>
+    </Toast.Portal>
+  );
+});
+
+const SnackbarContent = observer(function SnackbarContent({ description }: { description: SnackbarDescription }) {
+  return (
+    <Toast.Content className="snackbar__content">
+      <Toast.Title className="snackbar__title">{AppSnackbar.titleOf(description)}</Toast.Title>
+      <Toast.Description className="snackbar__message">{description.message}</Toast.Description>
+    </Toast.Content>
+  );
+});
