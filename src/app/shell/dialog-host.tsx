@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { Dialog } from '@base-ui/react/dialog';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { NavigatorDialogs } from '../../routes/app-navigator';
+import { useService } from '../registry/registry-context';
+
+export interface DialogOptions {
+  /** False: neither a tap outside, Escape nor the back action closes it. Default true. */
+  dismissible?: boolean;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly scope: number | undefined;
+  readonly dismissible: boolean;
+  readonly content: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+/**
+ * The modal dialogs shown above the pages. A dialog belongs to the page that was on top when it opened:
+ * it is hidden while another page is pushed over that page, and closed when that page leaves the stack.
+ */
+export class DialogHost implements NavigatorDialogs {
+  dialogs: readonly OpenDialog[] = [];
+  scope: number | undefined = undefined;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<DialogHost, 'remove'>(this, {
+      dialogs: observableRef,
+      scope: observable,
+      visible: computed,
+      isOpen: computed,
+      setScope: action,
+      closeScope: action,
+      remove: action,
+    });
+  }
+
+  /** The dialogs of the page on top, the last one uppermost. */
+  get visible(): readonly OpenDialog[] {
+    return this.dialogs.filter((dialog) => dialog.scope === this.scope);
+  }
+
+  get isOpen(): boolean {
+    return this.visible.length > 0;
+  }
+
+  /** Shows a dialog; resolves with what its content passes to `close` (undefined when dismissed). */
+  open<R>(render: (close: (result?: R) => void) => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      const dialog: OpenDialog = {
+        id: this.nextId++,
+        scope: this.scope,
+        dismissible: options.dismissible ?? true,
+        content: render as (close: (result?: unknown) => void) => ReactNode,
+        close: (result?: unknown) => {
+          if (settled) return;
+          settled = true;
+          this.remove(dialog);
+          resolve(result as R | undefined);
+        },
+      };
+      this.add(dialog);
+    });
+  }
+
+  /** Closes the uppermost dialog of the page on top, whether it may be dismissed or not. */
+  closeTop(): void {
+    this.visible.at(-1)?.close();
+  }
+
+  dismissTop(): void {
+    const top = this.visible.at(-1);
+    if (top?.dismissible) top.close();
+  }
+
+  setScope(scope: number | undefined): void {
+    this.scope = scope;
+  }
+
+  closeScope(scope: number): void {
+    for (const dialog of this.dialogs.filter((d) => d.scope === scope)) dialog.close();
+  }
+
+  private add(dialog: OpenDialog): void {
+    this.dialogs = [...this.dialogs, dialog];
+  }
+
+  private remove(dialog: OpenDialog): void {
+    this.dialogs = this.dialogs.filter((d) => d !== dialog);
+  }
+}
+
+/** Draws the open dialogs of the page on top, above every page. */
+export const DialogOutlet = observer(function DialogOutlet() {
+  const host = useService(DialogHost);
+  const visible = host.visible;
+  return (
+    <>
+      {visible.map((dialog, index) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isTop={index === visible.length - 1} />
+      ))}
+    </>
+  );
+});
+
+function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+  return (
+    <Dialog.Root
+      open
+      disablePointerDismissal={!dialog.dismissible}
+      onOpenChange={(open, details) => {
+        if (open) return;
+        if (isTop && dialog.dismissible) dialog.close();
+        else details.cancel();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Backdrop className="app-dialog__backdrop" />
+        <Dialog.Popup className="app-dialog__popup" data-dismissible={dialog.dismissible}>
+          <DialogContent dialog={dialog} />
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+const DialogContent = observer(function DialogContent({ dialog }: { dialog: OpenDialog }) {
+  return <>{dialog.content(dialog.close)}</>;
+});

@@ -1,0 +1,315 @@
+import type { ComponentType } from 'react';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import {
+  afterNextFrame,
+  type AfterFrame,
+  type Lifecycle,
+  type ServiceRegistry,
+} from '../app/registry/service-registry';
+import type { BackButton } from '../platform/back-button/back-button';
+import type { NavigatorHistory } from './browser-history';
+import type { PageEntry, RoutePageModule } from './page-entry';
+import type { RouteMiddleware } from './route-middleware';
+import type { RouteName } from './routes';
+
+export type RouteEntryState = 'loading' | 'ready' | 'failed' | 'unavailable';
+
+/** One page of the navigation stack: its route, its argument and, once loaded, its page and controller. */
+export class RouteStackEntry {
+  state: RouteEntryState = 'loading';
+  page: ComponentType | undefined = undefined;
+  controller: unknown = undefined;
+  private live = true;
+
+  constructor(
+    readonly id: number,
+    readonly route: RouteName,
+    readonly argument: unknown,
+  ) {
+    makeObservable(this, { state: observable, page: observableRef, controller: observableRef });
+  }
+
+  get isLive(): boolean {
+    return this.live;
+  }
+
+  /** Builds the controller through the binding and starts it; false when that failed. */
+  attach(module: RoutePageModule, registry: ServiceRegistry, afterFrame: AfterFrame): boolean {
+    let controller: Lifecycle | undefined;
+    try {
+      controller = module.binding?.(registry, this.argument) as Lifecycle | undefined;
+      startHook(controller?.onInit?.());
+    } catch {
+      closeQuietly(controller);
+      this.state = 'failed';
+      return false;
+    }
+    this.controller = controller;
+    this.page = module.page;
+    this.state = 'ready';
+    if (typeof controller?.onReady === 'function') {
+      afterFrame(() => {
+        if (this.live) controller.onReady?.();
+      });
+    }
+    return true;
+  }
+
+  leave(): void {
+    if (!this.live) return;
+    this.live = false;
+    closeQuietly(this.controller as Lifecycle | undefined);
+  }
+}
+
+/** What the navigator needs of the dialog host: dialogs belong to the page on top when they open. */
+export interface NavigatorDialogs {
+  /** A dialog of the top page is shown. */
+  readonly isOpen: boolean;
+  /** The back action on the top dialog; a dialog that refuses dismissal stays. */
+  dismissTop(): void;
+  setScope(scope: number | undefined): void;
+  closeScope(scope: number): void;
+}
+
+export interface AppNavigatorOptions {
+  dialogs?: NavigatorDialogs;
+  history?: NavigatorHistory;
+  backButton?: BackButton;
+  afterFrame?: AfterFrame;
+}
+
+interface RouteRecord {
+  page: PageEntry;
+  guards: RouteMiddleware[];
+}
+
+const maxRedirects = 16;
+
+/**
+ * The app's named-route navigator. Every push and stack replacement walks the target's guards before
+ * anything is built; route arguments live with their stack entry, never in the address.
+ */
+export class AppNavigator {
+  stack: readonly RouteStackEntry[] = [];
+
+  private readonly routes: Map<RouteName, RouteRecord>;
+  private readonly loaded = new Map<RouteName, RoutePageModule>();
+  private readonly afterFrame: AfterFrame;
+  private readonly detachers: Array<() => void> = [];
+  private nextId = 1;
+  private started = false;
+
+  constructor(
+    private readonly registry: ServiceRegistry,
+    pages: readonly PageEntry[],
+    private readonly options: AppNavigatorOptions = {},
+  ) {
+    // each route gets guard instances of its own, built now (the auth guard looks its service up here)
+    this.routes = new Map(
+      pages.map((page) => [page.name, { page, guards: page.middlewares.map((type) => type.create(registry)) }]),
+    );
+    this.afterFrame = options.afterFrame ?? afterNextFrame;
+    makeObservable<AppNavigator, 'onHistoryPop' | 'popTo'>(this, {
+      stack: observableRef,
+      current: computed,
+      top: computed,
+      canGoBack: computed,
+      toNamed: action,
+      offAllNamed: action,
+      back: action,
+      reload: action,
+      onHistoryPop: action,
+      popTo: action,
+    });
+  }
+
+  get top(): RouteStackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get current(): RouteName | undefined {
+    return this.top?.route;
+  }
+
+  get canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Attaches the browser history and the phone's back button, then replaces the stack with `route`. */
+  start(route: RouteName, argument?: unknown): void {
+    if (!this.started) {
+      this.started = true;
+      const { history, backButton } = this.options;
+      if (history) {
+        // an entry below the first page, so that going back from it stays in the app
+        history.replace(-1);
+        history.push(0);
+        this.detachers.push(history.listen((depth) => this.onHistoryPop(depth)));
+      }
+      if (backButton) this.detachers.push(backButton.listen(() => this.onBackButton()));
+    }
+    this.offAllNamed(route, argument);
+  }
+
+  dispose(): void {
+    for (const detach of this.detachers.splice(0)) detach();
+  }
+
+  /** Pushes `route`; pushing the route already on top does nothing. */
+  toNamed(route: RouteName, argument?: unknown): void {
+    if (route === this.current) return;
+    const target = this.resolve(route);
+    if (target === this.current) return;
+    const entry = this.createEntry(target, argument);
+    this.stack = [...this.stack, entry];
+    this.options.dialogs?.setScope(entry.id);
+    this.history?.push(this.stack.length - 1);
+    this.load(entry);
+  }
+
+  /** Replaces the whole stack with `route`, always, closing every page and dialog it held. */
+  offAllNamed(route: RouteName, argument?: unknown): void {
+    const target = this.resolve(route);
+    const leaving = this.stack;
+    const entry = this.createEntry(target, argument);
+    this.stack = [entry];
+    for (const old of leaving) this.leave(old);
+    this.options.dialogs?.setScope(entry.id);
+    this.history?.replace(0);
+    this.load(entry);
+  }
+
+  /** Closes the top dialog if one is shown, else pops the top page; the first page stays. */
+  back(): void {
+    if (this.options.dialogs?.isOpen) {
+      this.options.dialogs.dismissTop();
+      return;
+    }
+    if (this.stack.length < 2) return;
+    this.popTo(this.stack.length - 1);
+    this.history?.back();
+  }
+
+  /** Tries again to load a page whose module failed to load. */
+  reload(entry: RouteStackEntry): void {
+    if (entry.isLive && entry.state === 'failed') this.load(entry);
+  }
+
+  private get history(): NavigatorHistory | undefined {
+    return this.started ? this.options.history : undefined;
+  }
+
+  private onBackButton(): void {
+    if (this.options.dialogs?.isOpen || this.canGoBack) {
+      this.back();
+    } else {
+      this.options.backButton?.exitApp().catch(() => undefined);
+    }
+  }
+
+  private onHistoryPop(depth: number | undefined): void {
+    const history = this.options.history;
+    const top = this.stack.length - 1;
+    if (!history || top < 0) return;
+    if (depth === undefined || depth > top) {
+      // a forward step, or an entry not made here: the stack cannot follow, so relabel it
+      history.replace(top);
+      return;
+    }
+    if (depth === top) return;
+    if (this.options.dialogs?.isOpen) {
+      this.options.dialogs.dismissTop();
+      history.push(top);
+      return;
+    }
+    if (top === 0) {
+      history.push(0);
+      return;
+    }
+    this.popTo(Math.max(depth, 0) + 1);
+    if (depth < 0) history.push(0);
+  }
+
+  private popTo(length: number): void {
+    const leaving = this.stack.slice(length);
+    this.stack = this.stack.slice(0, length);
+    for (const entry of leaving.reverse()) this.leave(entry);
+    this.options.dialogs?.setScope(this.top?.id);
+  }
+
+  private resolve(route: RouteName): RouteName {
+    let target = route;
+    for (let hops = 0; hops <= maxRedirects; hops++) {
+      const next = this.firstRedirect(target);
+      if (next === undefined) return target;
+      target = next;
+    }
+    throw new Error(`Route guards keep redirecting from ${route}`);
+  }
+
+  private firstRedirect(route: RouteName): RouteName | undefined {
+    for (const guard of this.record(route).guards) {
+      const next = guard.redirect(route);
+      if (next !== undefined) return next;
+    }
+    return undefined;
+  }
+
+  private record(route: RouteName): RouteRecord {
+    const record = this.routes.get(route);
+    if (!record) throw new Error(`${route} is not in the route table`);
+    return record;
+  }
+
+  private createEntry(route: RouteName, argument: unknown): RouteStackEntry {
+    return new RouteStackEntry(this.nextId++, route, argument);
+  }
+
+  private leave(entry: RouteStackEntry): void {
+    this.options.dialogs?.closeScope(entry.id);
+    entry.leave();
+  }
+
+  private load(entry: RouteStackEntry): void {
+    const cached = this.loaded.get(entry.route);
+    if (cached) {
+      entry.attach(cached, this.registry, this.afterFrame);
+      return;
+    }
+    const load = this.record(entry.route).page.load;
+    if (!load) {
+      entry.state = 'unavailable';
+      return;
+    }
+    entry.state = 'loading';
+    let pending: Promise<RoutePageModule>;
+    try {
+      pending = load();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      action((module: RoutePageModule) => {
+        this.loaded.set(entry.route, module);
+        if (entry.isLive) entry.attach(module, this.registry, this.afterFrame);
+      }),
+      action(() => {
+        if (entry.isLive) entry.state = 'failed';
+      }),
+    );
+  }
+}
+
+function startHook(started: void | Promise<void> | undefined): void {
+  // a controller reports its own failures; a rejected start hook must not surface here
+  if (started instanceof Promise) started.catch(() => undefined);
+}
+
+function closeQuietly(controller: Lifecycle | undefined): void {
+  try {
+    controller?.onClose?.();
+  } catch {
+    // a failing close hook must not keep the page on the stack
+  }
+}

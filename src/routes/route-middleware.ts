@@ -1,0 +1,13 @@
+import type { ServiceRegistry } from '../app/registry/service-registry';
+import type { RouteName } from './routes';
+
+/** A route guard: answers the route to go to instead, or undefined to let the navigation through. */
+export interface RouteMiddleware {
+  redirect(route: RouteName): RouteName | undefined;
+}
+
+/** What the route table lists: each route builds its own guard instances from the registry. */
+export interface RouteMiddlewareType {
+  readonly name: string;
+  create(registry: ServiceRegistry): RouteMiddleware;
+}
