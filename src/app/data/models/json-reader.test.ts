@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatSentDate, JsonObjectReader, JsonTypeError, parseReceivedDate, readList } from './json-reader';
+import { JsonObjectReader, JsonTypeError, readList } from './json-reader';
 
 const reader = (json: Record<string, unknown>) => new JsonObjectReader(json, 'Sample');
 
@@ -91,42 +91,10 @@ describe('JsonObjectReader', () => {
 
   it('reads dates from text and fails on a date that is not text', () => {
     expect(reader({ d: '31/12/2024 23:59' }).date('d')).toEqual(new Date(2024, 11, 31, 23, 59));
+    expect(reader({ d: '2024-12-31 23:59' }).date('d')).toBeUndefined();
     expect(reader({ d: '' }).date('d')).toBeUndefined();
     expect(reader({ d: null }).date('d')).toBeUndefined();
     expect(() => reader({ d: 1704067200000 }).date('d')).toThrow(JsonTypeError);
-  });
-});
-
-function yearOnly(year: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year);
-  return date;
-}
-
-describe('parseReceivedDate', () => {
-  it.each<[string | undefined, Date | undefined]>([
-    ['31/12/2024 23:59', new Date(2024, 11, 31, 23, 59)],
-    ['05/03/2024 09:05', new Date(2024, 2, 5, 9, 5)],
-    ['5/3/2024 9:05', new Date(2024, 2, 5, 9, 5)],
-    ['01/01/0099 00:00', yearOnly(99)],
-    // lenient like the backend's own clients: overflow rolls over, trailing text is ignored
-    ['31/02/2024 10:00', new Date(2024, 2, 2, 10, 0)],
-    ['05/03/2024 09:05:59', new Date(2024, 2, 5, 9, 5)],
-    [undefined, undefined],
-    ['', undefined],
-    ['  ', undefined],
-    ['2024-12-31 23:59', undefined],
-    ['31/12/2024', undefined],
-    [' 31/12/2024 23:59', undefined],
-    ['hoy', undefined],
-  ])('%j gives %s', (text, expected) => {
-    expect(parseReceivedDate(text)).toEqual(expected);
-  });
-
-  it('writes dates back in the received form', () => {
-    expect(formatSentDate(new Date(2025, 11, 31, 9, 5))).toBe('31/12/2025 09:05');
-    const date = new Date(2024, 1, 14, 0, 0);
-    expect(parseReceivedDate(formatSentDate(date))).toEqual(date);
   });
 });
 

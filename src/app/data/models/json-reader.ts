@@ -1,3 +1,5 @@
+import { DateTimeExtension } from '../../../core/utils/date-time-extension';
+
 /**
  * Typed readers shared by every JSON record. A missing key and a JSON null both read as `undefined`;
  * a value of the wrong JSON type throws `JsonTypeError`, which fails the whole decoding.
@@ -62,29 +64,6 @@ export function expectBoolean(value: unknown, what = 'value'): boolean {
   return value;
 }
 
-/**
- * The received date form "dd/MM/yyyy HH:mm", read leniently like the backend's own clients do:
- * fields of any digit count, out-of-range values rolled over, trailing characters ignored.
- * Absent for absent, blank or non-matching text.
- */
-export function parseReceivedDate(text: string | undefined): Date | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const match = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+)/.exec(text);
-  if (!match) return undefined;
-  const [day, month, year, hours, minutes] = match.slice(1).map(Number) as [number, number, number, number, number];
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, 0, 0);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** A date written back to the backends in the form they send it, "dd/MM/yyyy HH:mm" (local time). */
-export function formatSentDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
-
 /** Reads the keys of one JSON object; every reader names the record and the key in its error. */
 export class JsonObjectReader {
   readonly object: JsonObject;
@@ -136,7 +115,7 @@ export class JsonObjectReader {
 
   /** A text in the form "dd/MM/yyyy HH:mm"; a non-text fails, a blank or unparsable text reads as absent. */
   date(key: string): Date | undefined {
-    return parseReceivedDate(this.str(key));
+    return DateTimeExtension.parseFromString(this.str(key));
   }
 
   /** An integer that must be present: a missing key or null fails like a wrong type. */

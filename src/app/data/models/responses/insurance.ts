@@ -1,4 +1,5 @@
-import { formatSentDate, JsonObjectReader, type RecordInit } from '../json-reader';
+import { DateTimeExtension } from '../../../../core/utils/date-time-extension';
+import { JsonObjectReader, type RecordInit } from '../json-reader';
 
 /** The home insurance of a tenancy. */
 export class Insurance {
@@ -40,7 +41,7 @@ export class Insurance {
       email: this.email ?? null,
       cost: this.cost ?? null,
       documentationUploaded: this.documentationUploaded ?? null,
-      expiryDate: this.expiryDate ? formatSentDate(this.expiryDate) : null,
+      expiryDate: this.expiryDate ? DateTimeExtension.formatWithMinutes(this.expiryDate) : null,
     };
   }
 }

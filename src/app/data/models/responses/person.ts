@@ -1,4 +1,5 @@
-import { formatSentDate, JsonObjectReader, type RecordInit } from '../json-reader';
+import { DateTimeExtension } from '../../../../core/utils/date-time-extension';
+import { JsonObjectReader, type RecordInit } from '../json-reader';
 
 /** A tenant, guarantor, community officer, contact or message author. */
 export class Person {
@@ -29,7 +30,7 @@ export class Person {
       name: this.name ?? null,
       telephone: this.telephone ?? null,
       email: this.email ?? null,
-      birthdate: this.birthdate ? formatSentDate(this.birthdate) : null,
+      birthdate: this.birthdate ? DateTimeExtension.formatWithMinutes(this.birthdate) : null,
     };
   }
 }
