@@ -1,0 +1,184 @@
+import { KeyValueStore } from '../../../platform/key-value/key-value-store';
+import { User } from '../models/user';
+
+export const StorageKeys = {
+  userNif: 'userNif',
+  userName: 'userName',
+  gesToken: 'gesToken',
+  gestionToken: 'gestionToken',
+  roles: 'roles',
+  firebaseToken: 'firebaseToken',
+  language: 'language',
+  popupDate: 'popupDate',
+} as const;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "2024-03-05 09:41:07.123": local time, milliseconds always, microseconds never (a Date has none). */
+export function formatPopupDate(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`;
+  return `${day} ${time}`;
+}
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
+
+/**
+ * Reads a stored date-time leniently: a date alone, "T" or a space before the time, minutes and seconds
+ * optional, any number of fraction digits, an optional "Z" or offset. Anything else gives no date.
+ */
+export function parsePopupDate(text: string | undefined): Date | undefined {
+  const match = text === undefined ? null : DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [, year, month, day, hours, minutes, seconds, fraction, utc, sign, offsetHours, offsetMinutes] = match;
+  const [y, mo, d, h, mi, s] = [year, month, day, hours, minutes, seconds].map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
+  const milliseconds = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (h > 23 || mi > 59 || s > 59) return undefined;
+  // setFullYear, unlike the Date constructor, keeps years below 100 as they are
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(y, mo - 1, d);
+  if (calendar.getUTCFullYear() !== y || calendar.getUTCMonth() !== mo - 1 || calendar.getUTCDate() !== d) return undefined;
+  if (utc === undefined && sign === undefined) {
+    const local = new Date(0);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, milliseconds);
+    return local;
+  }
+  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
+  calendar.setUTCHours(h, mi, s, milliseconds);
+  return new Date(calendar.getTime() - offset * 60_000);
+}
+
+function parseRoles(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every((role) => typeof role === 'string')) {
+    throw new TypeError('Stored "roles" is not a JSON array of strings');
+  }
+  return value;
+}
+
+/**
+ * The only reader and writer of the persisted store. Reads are synchronous from the store's memory;
+ * writes and removals run one after another in the order they were asked for, so a later one never
+ * lands before an earlier one (a login saved right after a sign-out is never erased by it).
+ */
+export class StorageService {
+  private _queue: Promise<void> = Promise.resolve();
+  /** Values asked for but not yet handed to the store, so reads see them at once. */
+  private readonly _pending = new Map<string, { value: string | undefined }>();
+
+  constructor(private readonly _store: KeyValueStore) {}
+
+  onInit(): Promise<void> {
+    return this._store.load();
+  }
+
+  saveDniNif(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.userNif, value);
+  }
+
+  saveUserName(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.userName, value);
+  }
+
+  saveGesToken(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.gesToken, value);
+  }
+
+  saveGestionToken(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.gestionToken, value);
+  }
+
+  saveRoles(roles: readonly string[]): Promise<void> {
+    return this._saveValue(StorageKeys.roles, JSON.stringify(roles));
+  }
+
+  saveFirebaseToken(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.firebaseToken, value);
+  }
+
+  setLanguage(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.language, value);
+  }
+
+  savePopupDate(date: Date): Promise<void> {
+    return this._saveValue(StorageKeys.popupDate, formatPopupDate(date));
+  }
+
+  getFirebaseToken(): string | undefined {
+    return this._readValue(StorageKeys.firebaseToken);
+  }
+
+  getLanguage(): string | undefined {
+    return this._readValue(StorageKeys.language);
+  }
+
+  getPopupLastShowed(): Date | undefined {
+    return parsePopupDate(this._readValue(StorageKeys.popupDate));
+  }
+
+  /** The saved login; empty fields for whatever is missing. Throws only when "roles" is damaged. */
+  loadUser(): User {
+    return new User({
+      nif: this._readValue(StorageKeys.userNif),
+      name: this._readValue(StorageKeys.userName),
+      gesToken: this._readValue(StorageKeys.gesToken),
+      gestionToken: this._readValue(StorageKeys.gestionToken),
+      roles: parseRoles(this._readValue(StorageKeys.roles)),
+    });
+  }
+
+  /** Removes the saved login, then the pop-up date; nothing waits for the removals. */
+  clearSavedValues(): void {
+    void this._deleteValue(StorageKeys.userNif);
+    void this._deleteValue(StorageKeys.userName);
+    void this._deleteValue(StorageKeys.gestionToken);
+    void this._deleteValue(StorageKeys.gesToken);
+    void this._deleteValue(StorageKeys.roles);
+    void this.removePopupDate();
+  }
+
+  removePopupDate(): Promise<void> {
+    return this._deleteValue(StorageKeys.popupDate);
+  }
+
+  /** Resolves once every write and removal asked for so far has finished. */
+  whenWritten(): Promise<void> {
+    return this._queue;
+  }
+
+  private _readValue(key: string): string | undefined {
+    const pending = this._pending.get(key);
+    return pending ? pending.value : this._store.get(key);
+  }
+
+  /** Resolves once the value is persisted; a failed write is not reported. */
+  private _saveValue(key: string, value: string): Promise<void> {
+    return this._enqueue(key, value, () => this._store.set(key, value));
+  }
+
+  private _deleteValue(key: string): Promise<void> {
+    return this._enqueue(key, undefined, () => this._store.remove(key));
+  }
+
+  private _enqueue(key: string, value: string | undefined, operation: () => Promise<void>): Promise<void> {
+    const entry = { value };
+    this._pending.set(key, entry);
+    const done = this._queue
+      .then(() => {
+        try {
+          // the store's memory holds the value from here on
+          return operation();
+        } finally {
+          if (this._pending.get(key) === entry) this._pending.delete(key);
+        }
+      })
+      .catch(() => undefined);
+    this._queue = done;
+    return done;
+  }
+}
