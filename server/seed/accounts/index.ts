@@ -1,0 +1,3 @@
+export { developmentUsers, userNifs } from './users.ts';
+export { accountsOf, AccountsStore } from './store.ts';
+export { textLanguage } from './texts.ts';

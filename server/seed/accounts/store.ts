@@ -1,0 +1,239 @@
+import { randomBytes } from 'node:crypto';
+import type { Scenario, StandInContext } from '../../context.ts';
+import { baseName, contentTypeOf, seedAccounts } from './seed.ts';
+import { saiDisclaimer, type TextLanguage } from './texts.ts';
+import type { AccountsData, AccountUser, BookingRecord, FileAccess, IncidenceRecord, PropertyRecord, StoredFileInfo, TenancyRecord } from './types.ts';
+
+export type Backend = 'gestion' | 'ges';
+
+export type LoginResult = { ok: true; token: string; user: AccountUser } | { ok: false; code: string };
+
+export interface FileContent {
+  bytes: Uint8Array;
+  contentType: string;
+  downloadName: string;
+}
+
+function normaliseNif(nif: string): string {
+  return nif.trim().toUpperCase();
+}
+
+/**
+ * The state the management and billing stand-ins share: the seeded accounts, what the app changed
+ * since, the stored files' metadata, and the login sessions of both backends. Reset to the seed by
+ * the context's reset; sessions survive a reset (their users always exist again).
+ */
+export class AccountsStore {
+  data: AccountsData;
+  private readonly fileIndex = new Map<string, StoredFileInfo>();
+  private readonly sessions: Record<Backend, Map<string, string>> = { gestion: new Map(), ges: new Map() };
+  private readonly counters = new Map<string, number>();
+  private disclaimersAccepted = new Set<string>();
+  private disclaimerScenario: Scenario | undefined;
+
+  constructor(private readonly context: StandInContext) {
+    this.data = this.seed();
+    let seeded = true;
+    context.onReset(() => {
+      // the listener also runs once at registration, right after the seeding above
+      if (seeded) seeded = false;
+      else this.data = this.seed();
+    });
+  }
+
+  private seed(): AccountsData {
+    const data = seedAccounts(this.context.now());
+    this.fileIndex.clear();
+    for (const info of data.files) this.fileIndex.set(info.filename, info);
+    for (const picture of data.pictures) this.context.files.put(picture.filename, picture.bytes, picture.contentType);
+    this.counters.clear();
+    this.disclaimersAccepted = new Set();
+    return data;
+  }
+
+  now(): Date {
+    return this.context.now();
+  }
+
+  /** A new id of a kind, above every seeded one. */
+  nextId(kind: 'incidence' | 'message' | 'category' | 'file' | 'notification', floor: number): number {
+    const next = Math.max(this.counters.get(kind) ?? floor, floor) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  // Users and sessions
+
+  user(nif: string): AccountUser | undefined {
+    const wanted = normaliseNif(nif);
+    return this.data.users.find((user) => user.nif === wanted);
+  }
+
+  login(backend: Backend, username: string | undefined, password: string | undefined): LoginResult {
+    const user = username === undefined ? undefined : this.user(username);
+    if (!user || password === undefined || user.password !== password) return { ok: false, code: '1' };
+    if (user.expiredPasswordCode) return { ok: false, code: user.expiredPasswordCode };
+    const token = `${backend === 'ges' ? 'ges' : 'gst'}_${randomBytes(24).toString('base64url')}`;
+    this.sessions[backend].set(token, user.nif);
+    return { ok: true, token, user };
+  }
+
+  /** The user of an "Authorization: Bearer <token>" value, or undefined. */
+  userOfAuthorization(backend: Backend, authorization: string | undefined): AccountUser | undefined {
+    const match = /^Bearer (\S+)$/.exec(authorization?.trim() ?? '');
+    const nif = match?.[1] === undefined ? undefined : this.sessions[backend].get(match[1]);
+    return nif === undefined ? undefined : this.user(nif);
+  }
+
+  // Who sees what
+
+  ownedProperties(nif: string): PropertyRecord[] {
+    return this.data.properties.filter((property) => property.ownerNif === nif);
+  }
+
+  property(idExpediente: number): PropertyRecord | undefined {
+    return this.data.properties.find((property) => property.idExpediente === idExpediente);
+  }
+
+  tenancy(idExpedienteGrupoInquilino: number): TenancyRecord | undefined {
+    return this.data.tenancies.find((tenancy) => tenancy.idExpedienteGrupoInquilino === idExpedienteGrupoInquilino);
+  }
+
+  /** The tenancies the user rents, the active one first. */
+  rentedTenancies(nif: string): TenancyRecord[] {
+    return this.data.tenancies
+      .filter((tenancy) => tenancy.tenants.some((tenant) => tenant.userNif === nif))
+      .sort((a, b) => Number(b.active) - Number(a.active));
+  }
+
+  currentTenancy(nif: string): TenancyRecord | undefined {
+    return this.rentedTenancies(nif).find((tenancy) => tenancy.active);
+  }
+
+  booking(nif: string): BookingRecord | undefined {
+    return this.data.bookings.find((booking) => booking.candidateNif === nif);
+  }
+
+  isOwnerOfTenancy(nif: string, tenancy: TenancyRecord): boolean {
+    return this.property(tenancy.idExpediente)?.ownerNif === nif;
+  }
+
+  isTenantOf(nif: string, tenancy: TenancyRecord): boolean {
+    return tenancy.tenants.some((tenant) => tenant.userNif === nif);
+  }
+
+  /** A tenancy the user owns or rents. */
+  canSeeTenancy(nif: string, tenancy: TenancyRecord): boolean {
+    return this.isOwnerOfTenancy(nif, tenancy) || this.isTenantOf(nif, tenancy);
+  }
+
+  /** A property the user owns, rents now, or has reserved. */
+  canSeeProperty(nif: string, property: PropertyRecord): boolean {
+    if (property.ownerNif === nif) return true;
+    if (this.data.tenancies.some((tenancy) => tenancy.idExpediente === property.idExpediente && tenancy.active && this.isTenantOf(nif, tenancy))) return true;
+    return this.data.bookings.some((booking) => booking.idExpediente === property.idExpediente && booking.candidateNif === nif);
+  }
+
+  /** The incidences of the tenancies the user owns or rents, newest first. */
+  visibleIncidences(nif: string): IncidenceRecord[] {
+    return this.data.incidences
+      .filter((incidence) => {
+        const tenancy = this.tenancy(incidence.idExpedienteGrupoInquilino);
+        return tenancy !== undefined && this.canSeeTenancy(nif, tenancy);
+      })
+      .sort((a, b) => b.creationDate.getTime() - a.creationDate.getTime() || b.id - a.id);
+  }
+
+  // Files
+
+  fileInfo(filename: string): StoredFileInfo | undefined {
+    return this.fileIndex.get(filename);
+  }
+
+  canAccess(nif: string, access: FileAccess): boolean {
+    switch (access.kind) {
+      case 'public':
+        return true;
+      case 'user':
+        return access.nif === nif;
+      case 'property': {
+        const property = this.property(access.idExpediente);
+        return property !== undefined && this.canSeeProperty(nif, property);
+      }
+      case 'tenancy': {
+        const tenancy = this.tenancy(access.idExpedienteGrupoInquilino);
+        return tenancy !== undefined && this.canSeeTenancy(nif, tenancy);
+      }
+    }
+  }
+
+  /** A stored file's content; documents are drawn on their first download and kept from then on. */
+  async readFile(filename: string): Promise<FileContent | undefined> {
+    const info = this.fileIndex.get(filename);
+    if (!info) return undefined;
+    let blob = this.context.files.get(filename);
+    if (!blob && info.render) {
+      const bytes = await info.render();
+      // a reset during the drawing leaves this file out of the new seed
+      if (this.fileIndex.get(filename) !== info) return undefined;
+      blob = this.context.files.put(filename, bytes, info.contentType);
+    }
+    if (!blob) return undefined;
+    return { bytes: blob.bytes, contentType: info.contentType, downloadName: info.downloadName };
+  }
+
+  /** Keeps an uploaded file under a new stored name in the folder; returns that name. */
+  storeUpload(folder: string, originalName: string, bytes: Uint8Array, access: FileAccess): string {
+    const id = this.nextId('file', 90000);
+    const clean =
+      [...baseName(originalName)]
+        .filter((character) => character.charCodeAt(0) >= 0x20 && character.charCodeAt(0) !== 0x7f)
+        .join('')
+        .trim() || 'documento';
+    const filename = `${folder}\\${id}\\${clean}`;
+    const contentType = contentTypeOf(clean);
+    this.context.files.put(filename, bytes, contentType);
+    this.fileIndex.set(filename, { filename, downloadName: clean, contentType, access });
+    return filename;
+  }
+
+  deleteFile(filename: string): void {
+    this.fileIndex.delete(filename);
+    this.context.files.delete(filename);
+  }
+
+  // The SAI disclaimer (asked for on the public backend, pending per scenario)
+
+  private acceptedDisclaimers(): Set<string> {
+    if (this.disclaimerScenario !== this.context.scenario) {
+      this.disclaimerScenario = this.context.scenario;
+      this.disclaimersAccepted = new Set();
+    }
+    return this.disclaimersAccepted;
+  }
+
+  /** The disclaimer the user must accept, or "" when nothing is pending. */
+  disclaimerFor(nif: string, language: TextLanguage): string {
+    const pending = this.context.scenario.pendingDisclaimerNif;
+    const wanted = normaliseNif(nif);
+    if (pending === undefined || (pending !== '*' && normaliseNif(pending) !== wanted)) return '';
+    if (!this.user(wanted) || this.acceptedDisclaimers().has(wanted)) return '';
+    return saiDisclaimer(language);
+  }
+
+  acceptDisclaimer(nif: string): void {
+    this.acceptedDisclaimers().add(normaliseNif(nif));
+  }
+}
+
+const stores = new WeakMap<StandInContext, AccountsStore>();
+
+/** The accounts state of one stand-in, made (and seeded) on first use. */
+export function accountsOf(context: StandInContext): AccountsStore {
+  let store = stores.get(context);
+  if (!store) {
+    store = new AccountsStore(context);
+    stores.set(context, store);
+  }
+  return store;
+}
