@@ -68,8 +68,8 @@ describe('KeyValueDropdown', () => {
   ]);
 
   it.each([
-    { flags: { showSelectOption: true }, first: () => selectPlaceholder() },
-    { flags: { showEmptyOption: true, emptyOptionText: 'all' }, first: () => 'all' },
+    { flags: { showSelectOption: true }, first: (): string => selectPlaceholder() },
+    { flags: { showEmptyOption: true, emptyOptionText: 'all' }, first: (): string => 'all' },
   ])('offers $flags first, then the entries in insertion order; choosing it reports none', async ({ flags, first }) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
