@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from './app-colors';
 import { AppTextTheme, textStyleClass, type TextStyleName } from './app-text-theme';
-import { AppBoxDecorations } from './app-box-decorations';
+import { AppBoxDecorations, type AppBoxDecoration } from './app-box-decorations';
 import { AppTheme } from './app-theme';
 import { installTheme } from './index';
 
@@ -93,10 +93,10 @@ describe('text styles', () => {
 });
 
 describe('box decorations', () => {
-  it.each([
+  it.each<[string, AppBoxDecoration]>([
     ['section-decoration', AppBoxDecorations.sectionDecoration],
     ['tile-box-decoration', AppBoxDecorations.tileBoxDecoration],
-  ] as const)('%s draws its border and radius', (className, decoration) => {
+  ])('%s draws its border and radius', (className, decoration) => {
     const computed = computedFor(className);
     expect(decoration.className).toBe(className);
     expect(computed.borderRadius).toBe(`${decoration.borderRadius}px`);
