@@ -1,12 +1,12 @@
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { StandInContext } from './context.ts';
 import { installDevHooks, isBackendPath, logUnparsedBody } from './dev/hooks.ts';
 import { registerDevRoutes } from './dev/routes.ts';
+import { loadOptionalExport } from './optional-module.ts';
 import { registerPublicBackend } from './public/index.ts';
 import { registerStaticApp } from './static.ts';
 import { BadRequestError } from './validate.ts';
@@ -26,16 +26,7 @@ export interface StandInOptions {
   distDir?: string;
 }
 
-const serverDir = dirname(fileURLToPath(import.meta.url));
-const projectDir = resolve(serverDir, '..');
-
-/** Loads an optional module of the stand-in by its path under server/ and returns one named export of it. */
-export async function loadOptionalExport(relativePath: string, exportName: string): Promise<unknown> {
-  const file = join(serverDir, relativePath);
-  if (!existsSync(file)) return undefined;
-  const module: unknown = await import(pathToFileURL(file).href);
-  return typeof module === 'object' && module !== null ? (module as Record<string, unknown>)[exportName] : undefined;
-}
+const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 async function registerOptionalBackend(app: FastifyInstance, context: StandInContext, file: string, exportName: string, prefix: string): Promise<void> {
   const registrar = await loadOptionalExport(file, exportName);

@@ -1,4 +1,5 @@
-import { buildStandIn, loadOptionalExport } from './app.ts';
+import { buildStandIn } from './app.ts';
+import { loadOptionalExport } from './optional-module.ts';
 
 interface DevelopmentUser {
   roles: string | string[];

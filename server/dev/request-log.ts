@@ -20,8 +20,12 @@ export interface LoggedRequest {
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly capacity = 20_000) {}
+
   add(entry: LoggedRequest): LoggedRequest {
     this.entries.push(entry);
+    // a long benchmark run must not grow the log without end; the oldest entries go first
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
     return entry;
   }
 
