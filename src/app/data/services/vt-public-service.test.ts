@@ -420,6 +420,13 @@ describe('VTPublicService answers and push token', () => {
     await expect(service.saveFavorite(1001)).rejects.toBeInstanceOf(ServerException);
   });
 
+  it('saveDisclaimerSAI passes on only a request that got no answer', async () => {
+    server.reply({ status: 400, body: 'bad' });
+    await expect(service.saveDisclaimerSAI('1')).resolves.toBeUndefined();
+    server.reply({ drop: true });
+    await expect(service.saveDisclaimerSAI('1')).rejects.toThrow(Error);
+  });
+
   it('saveFavorite without any answer fails instead of reporting nothing saved', async () => {
     server.reply({ drop: true });
     await expect(service.saveFavorite(1001)).rejects.toThrow(Error);

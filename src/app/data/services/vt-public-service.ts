@@ -138,7 +138,8 @@ export class VTPublicService {
 
   /** Neither the status nor the body of the answer matters; only a transport failure is passed on. */
   async saveDisclaimerSAI(nif: string | undefined): Promise<void> {
-    await this._provider.saveDisclaimerSAI(nif);
+    const response = await this._provider.saveDisclaimerSAI(nif);
+    if (response.statusCode === undefined) throw new Error('The disclaimer acceptance got no answer');
   }
 
   private async _getTextDocument(document: string): Promise<string> {
