@@ -9,12 +9,14 @@ function isViewable(mimeType: string): boolean {
 }
 
 type BrowserWindow = Pick<Window, 'open' | 'document' | 'setTimeout'>;
+type ObjectUrls = Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 
 /** Opens a file from the in-memory store in a new tab, or downloads it under its own name. */
 export class WebFileOpener extends FileOpener {
   constructor(
     private readonly files: FileStore,
     private readonly win: BrowserWindow = window,
+    private readonly urls: ObjectUrls = URL,
   ) {
     super();
   }
@@ -22,8 +24,8 @@ export class WebFileOpener extends FileOpener {
   async open(file: StoredFile): Promise<void> {
     const bytes = await this.files.read(file);
     const mimeType = file.mimeType ?? 'application/octet-stream';
-    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeType }));
-    this.win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    const url = this.urls.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeType }));
+    this.win.setTimeout(() => this.urls.revokeObjectURL(url), REVOKE_AFTER_MS);
     // a tab opened after an await may be blocked; the download still reaches the user
     const tab = isViewable(mimeType) ? this.win.open(url, '_blank') : null;
     if (tab) return;

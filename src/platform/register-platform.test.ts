@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
+import { FileOpener } from './file-opener/file-opener';
+import { WebFileOpener } from './file-opener/web-file-opener';
+import { CapacitorFileStore } from './files/capacitor-file-store';
+import { FileStore } from './files/file-store';
+import { WebFileStore } from './files/web-file-store';
+import { CapacitorKeyValueStore } from './key-value/capacitor-key-value-store';
+import { KeyValueStore } from './key-value/key-value-store';
+import { WebKeyValueStore } from './key-value/web-key-value-store';
+import { registerPlatform, type PlatformKind, type PlatformRegistry } from './register-platform';
+import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
+import { UrlLauncher } from './url-launcher/url-launcher';
+import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+
+type Key = abstract new (...args: never[]) => unknown;
+
+class TinyRegistry implements PlatformRegistry {
+  private readonly builders = new Map<Key, (registry: PlatformRegistry) => unknown>();
+  private readonly instances = new Map<Key, unknown>();
+  register<T>(type: abstract new (...args: never[]) => T, build: (registry: PlatformRegistry) => T): void {
+    this.builders.set(type, build);
+  }
+  find<T>(type: abstract new (...args: never[]) => T): T {
+    if (!this.instances.has(type)) this.instances.set(type, this.builders.get(type)?.(this));
+    return this.instances.get(type) as T;
+  }
+}
+
+describe('registerPlatform', () => {
+  it.each<[PlatformKind, Array<[Key, Key]>]>([
+    ['web', [[KeyValueStore, WebKeyValueStore], [FileStore, WebFileStore], [FileOpener, WebFileOpener], [UrlLauncher, WebUrlLauncher]]],
+    [
+      'native',
+      [[KeyValueStore, CapacitorKeyValueStore], [FileStore, CapacitorFileStore], [FileOpener, CapacitorFileOpener], [UrlLauncher, CapacitorUrlLauncher]],
+    ],
+  ])('registers the %s implementations', (kind, expected) => {
+    const registry = new TinyRegistry();
+    registerPlatform(registry, kind);
+    for (const [key, implementation] of expected) expect(registry.find(key)).toBeInstanceOf(implementation);
+  });
+});
