@@ -1,9 +1,40 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
+import { DependencyInjection } from './app/dependency-injection';
+import { ServiceRegistry } from './app/registry/service-registry';
+import { AppShell } from './app/shell/app-shell';
+import { registerShell } from './app/shell/register-shell';
+import { AppTranslations } from './core/languages/app-translations';
+import { installTheme } from './core/theme';
+import { KeyValueStore } from './platform/key-value/key-value-store';
+import { registerPlatform } from './platform/register-platform';
+import { AppNavigator } from './routes/app-navigator';
+import { Routes } from './routes/routes';
 
-function main() {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(<div>Veltaro</div>);
+async function main(root: HTMLElement): Promise<void> {
+  const registry = new ServiceRegistry();
+  registerPlatform(registry, Capacitor.isNativePlatform() ? 'native' : 'web');
+  // every later read of the store is synchronous from memory
+  await registry.find(KeyValueStore).load();
+  DependencyInjection.init(registry);
+  new AppTranslations().checkTranslations();
+  installTheme();
+  registerShell(registry);
+  // building the route table builds the guards, which brings the saved user into memory
+  const navigator = registry.find(AppNavigator);
+  createRoot(root).render(<AppShell registry={registry} />);
+  navigator.start(Routes.version);
 }
 
-main();
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.className = 'app-start-failure';
+  message.textContent = error instanceof Error ? error.message : String(error);
+  root.replaceChildren(message);
+}
+
+const root = document.getElementById('root');
+if (root) {
+  main(root).catch((error: unknown) => showStartFailure(root, error));
+}

@@ -1,5 +1,4 @@
 import { Analytics } from './analytics/analytics';
-import { FirebaseAnalyticsReporter } from './analytics/firebase-analytics';
 import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
 import { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
@@ -35,6 +34,6 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(FileStore, () => (native ? new CapacitorFileStore() : new WebFileStore()));
   registry.register(FileOpener, (r) => (native ? new CapacitorFileOpener() : new WebFileOpener(r.find(FileStore))));
   registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
-  registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
+  registry.register(Analytics, () => new LocalAnalyticsSink(window));
   registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
 }

@@ -28,13 +28,14 @@ export class DialogHost implements NavigatorDialogs {
   private nextId = 1;
 
   constructor() {
-    makeObservable<DialogHost, 'remove'>(this, {
+    makeObservable<DialogHost, 'add' | 'remove'>(this, {
       dialogs: observableRef,
       scope: observable,
       visible: computed,
       isOpen: computed,
       setScope: action,
       closeScope: action,
+      add: action,
       remove: action,
     });
   }

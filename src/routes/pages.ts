@@ -1,0 +1,50 @@
+import { AnalyticsMiddleware } from '../app/middlewares/analytics-middleware';
+import { AuthMiddleware } from '../app/middlewares/auth-middleware';
+import type { PageEntry } from './page-entry';
+import { Routes } from './routes';
+
+export type { PageEntry, RoutePageModule } from './page-entry';
+
+/*
+ * The route table. A screen family adds its page by giving its row a `load` that imports the family's
+ * page file, so that each family is a chunk of its own:
+ *   load: () => import('../app/modules/login/login-page').then((m) => ({ page: m.LoginPage, binding: m.LoginBinding })),
+ */
+const pages: readonly PageEntry[] = [
+  {
+    name: Routes.version,
+    middlewares: [],
+    load: () =>
+      import('../app/modules/version/version-placeholder-page').then((m) => ({ page: m.VersionPlaceholderPage })),
+  },
+  { name: Routes.splash, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.contact, middlewares: [AnalyticsMiddleware] },
+  { name: Routes.searchPublicProperty, middlewares: [AnalyticsMiddleware] },
+  { name: Routes.detailsPublicProperty, middlewares: [AnalyticsMiddleware] },
+  { name: Routes.videoVisit, middlewares: [AnalyticsMiddleware] },
+  { name: Routes.login, middlewares: [AnalyticsMiddleware] },
+  { name: Routes.welcome, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myData, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myReservation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.incidences, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.taxReport, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.myProperties, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagement, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementDetails, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementTenants, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementDocumentation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementInventory, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.favorites, middlewares: [AnalyticsMiddleware] },
+];
+
+export const Pages = { pages };

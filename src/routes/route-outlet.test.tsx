@@ -1,0 +1,160 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { RegistryProvider } from '../app/registry/registry-context';
+import { ServiceRegistry } from '../app/registry/service-registry';
+import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
+import { AppNavigator } from './app-navigator';
+import type { PageEntry, RoutePageModule } from './page-entry';
+import { useRouteArgument, useRouteController } from './route-context';
+import { RouteOutlet } from './route-outlet';
+import { Routes } from './routes';
+import { TestPages, settle } from './test-pages';
+
+const { version, login, contact, favorites } = Routes;
+
+function mount(pages: readonly PageEntry[]) {
+  const registry = new ServiceRegistry((callback) => callback());
+  const dialogs = registry.put(DialogHost, new DialogHost());
+  const navigator = registry.put(AppNavigator, new AppNavigator(registry, pages, { dialogs }));
+  render(
+    <RegistryProvider registry={registry}>
+      <RouteOutlet />
+      <DialogOutlet />
+    </RegistryProvider>,
+  );
+  const go = async (step: () => void) => {
+    act(step);
+    await act(settle);
+  };
+  return { navigator, dialogs, go };
+}
+
+function pageSection(text: string): HTMLElement {
+  const section = screen.getByText(text).closest('section');
+  if (!section) throw new Error(`${text} is not inside a route page`);
+  return section;
+}
+
+describe('RouteOutlet', () => {
+  it('keeps every page of the stack mounted, shows only the top one and unmounts a page when it is popped', async () => {
+    const pages = new TestPages([version, login, contact]);
+    const { navigator, go } = mount(pages.pages);
+    await go(() => navigator.offAllNamed(version));
+    await go(() => navigator.toNamed(login));
+    await go(() => navigator.toNamed(contact));
+
+    expect(pageSection('page /version')).toHaveAttribute('aria-hidden', 'true');
+    expect(pageSection('page /login')).toHaveAttribute('aria-hidden', 'true');
+    expect(pageSection('page /contact')).toHaveAttribute('aria-hidden', 'false');
+    expect(pageSection('page /contact')).toHaveAttribute('data-route', contact);
+
+    await go(() => navigator.back());
+    expect(screen.queryByText('page /contact')).toBeNull();
+    expect(pageSection('page /login')).toHaveAttribute('aria-hidden', 'false');
+    expect(pages.controllersOf(contact)[0]?.closes).toBe(1);
+    expect(pages.controllersOf(login)[0]?.closes).toBe(0);
+  });
+
+  it('gives a page its own controller and argument', async () => {
+    class DetailController {
+      constructor(readonly id: number) {}
+    }
+    function DetailPage() {
+      const controller = useRouteController<DetailController>();
+      const argument = useRouteArgument();
+      return <p>{`detail ${controller.id} of ${String(argument)}`}</p>;
+    }
+    const detail: RoutePageModule = { page: DetailPage, binding: (_r, argument) => new DetailController(Number(argument) * 10) };
+    const { navigator, go } = mount([
+      { name: version, middlewares: [] },
+      { name: login, middlewares: [], load: async () => detail },
+      { name: contact, middlewares: [], load: async () => detail },
+    ]);
+    await go(() => navigator.offAllNamed(version));
+    await go(() => navigator.toNamed(login, 1));
+    await go(() => navigator.toNamed(contact, 2));
+
+    expect(screen.getByText('detail 10 of 1')).toBeInTheDocument();
+    expect(screen.getByText('detail 20 of 2')).toBeInTheDocument();
+  });
+
+  it('shows a loader while a page loads, and a placeholder for a route that has no page yet', async () => {
+    let deliver: (module: RoutePageModule) => void = () => undefined;
+    const { navigator, go } = mount([
+      { name: version, middlewares: [] },
+      { name: login, middlewares: [], load: () => new Promise((resolve) => (deliver = resolve)) },
+    ]);
+    await go(() => navigator.offAllNamed(version));
+    expect(screen.getByRole('heading', { name: 'Comprobar version' })).toBeInTheDocument();
+
+    await go(() => navigator.toNamed(login));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await go(() => deliver({ page: () => <p>login ready</p> }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('login ready')).toBeInTheDocument();
+  });
+
+  it('contains a page that fails to draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('broken page');
+    }
+    const { navigator, go } = mount([
+      { name: version, middlewares: [], load: async () => ({ page: () => <p>first page</p> }) },
+      { name: login, middlewares: [], load: async () => ({ page: Broken }) },
+    ]);
+    await go(() => navigator.offAllNamed(version));
+    await go(() => navigator.toNamed(login));
+
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await go(() => navigator.back());
+    expect(screen.getByText('first page')).toBeInTheDocument();
+  });
+});
+
+describe('DialogOutlet', () => {
+  async function withDialog(dismissible: boolean) {
+    const pages = new TestPages([version, favorites]);
+    const mounted = mount(pages.pages);
+    await mounted.go(() => mounted.navigator.offAllNamed(version));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await mounted.go(() => {
+      result = mounted.dialogs.open<string>(
+        (close) => (
+          <div className="panel">
+            <p>question</p>
+            <button type="button" onClick={() => close('yes')}>
+              answer
+            </button>
+          </div>
+        ),
+        { dismissible },
+      );
+    });
+    return { ...mounted, result };
+  }
+
+  it('draws a dialog above the pages and resolves with what it closes with', async () => {
+    const { result } = await withDialog(true);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('question')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'answer' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('with dismissible %s, Escape and the back action: the dialog %s', async (dismissible) => {
+    const { navigator, go } = await withDialog(dismissible);
+    await userEvent.keyboard('{Escape}');
+    await act(settle);
+    expect(screen.queryByRole('dialog') !== null).toBe(!dismissible);
+    if (!dismissible) {
+      await go(() => navigator.back());
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    }
+  });
+});
