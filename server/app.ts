@@ -84,7 +84,14 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path) && !path.startsWith('/__dev/');
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    // app routes have no file extension; a missing asset must stay a 404, not become the page
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isBackendPath(path) &&
+      !path.startsWith('/__dev/') &&
+      !path.startsWith('/assets/') &&
+      !lastSegment.includes('.');
     if (!wantsPage) {
       void reply.code(404).send({ message: `no such endpoint: ${request.method} ${path}` });
       return;
