@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegistryProvider } from '../app/registry/registry-context';
 import { ServiceRegistry } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
@@ -12,6 +12,8 @@ import { Routes } from './routes';
 import { TestPages, settle } from './test-pages';
 
 const { version, login, contact, favorites } = Routes;
+
+afterEach(cleanup);
 
 function mount(pages: readonly PageEntry[]) {
   const registry = new ServiceRegistry((callback) => callback());
@@ -142,6 +144,20 @@ describe('DialogOutlet', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'answer' }));
     await expect(result).resolves.toBe('yes');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('with dismissible %s, a tap beside the panel: the dialog %s', async (dismissible) => {
+    await withDialog(dismissible);
+    await userEvent.click(screen.getByText('question'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    const backdrop = document.querySelector('.app-dialog__backdrop');
+    if (!backdrop) throw new Error('no backdrop');
+    await userEvent.click(backdrop);
+    await act(settle);
+    expect(screen.queryByRole('dialog') !== null).toBe(!dismissible);
   });
 
   it.each([
