@@ -1,0 +1,230 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { TranslationKey } from '../../../core/languages/es';
+import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { allRouteNames, Routes } from '../../../routes/routes';
+import { UserRoles } from '../../data/models/user';
+import { AuthService } from '../../data/services/auth-service';
+import { StorageService } from '../../data/services/storage-service';
+import { RegistryProvider } from '../../registry/registry-context';
+import { ServiceRegistry } from '../../registry/service-registry';
+import { AppScaffold } from './app-scaffold';
+import { LanguageSelectorSlot } from './app-scaffold-slots';
+import { AppScaffoldController } from './app-scaffold-controller';
+import type { NotificationCount } from './notification-count';
+
+// the notification service comes later; until then the frame is handed a stand-in count
+const notifications = observable({ notificationsCount: 0 });
+vi.mock('./notification-count', () => ({ findNotificationCount: (): NotificationCount => notifications }));
+
+const { owner, tenant, externalTenant, candidate } = UserRoles;
+
+async function setUp({ roles, loggedIn = true }: { roles?: string[]; loggedIn?: boolean } = {}) {
+  const store = new FakeKeyValueStore(new FakeKeyValueBackend());
+  await store.load();
+  const auth = new AuthService(new StorageService(store));
+  if (loggedIn) auth.setUserValues('12345678Z', 'Ana', 'ges', 'gestion', roles ?? [], false);
+  else auth.deleteSavedUser();
+  const registry = new ServiceRegistry(() => undefined);
+  registry.put(AuthService, auth);
+  const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] }))));
+  navigator.offAllNamed(Routes.welcome);
+  return { auth, navigator, registry };
+}
+
+function renderFrame(registry: ServiceRegistry, element: React.ReactNode) {
+  return render(<RegistryProvider registry={registry}>{element}</RegistryProvider>);
+}
+
+async function openMenu(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Abrir el menú de navegación' }));
+  return screen.findByRole('navigation');
+}
+
+/** The labels once the frame has read the login state (one frame after it was built). */
+async function entryLabels(menu: HTMLElement, expectedCount: number): Promise<string[]> {
+  await vi.waitFor(() => expect(within(menu).getAllByRole('listitem')).toHaveLength(expectedCount));
+  return within(menu)
+    .getAllByRole('listitem')
+    .map((item) => within(item).getByRole('button').textContent ?? '');
+}
+
+beforeEach(() => runInAction(() => (notifications.notificationsCount = 0)));
+afterEach(cleanup);
+
+describe('AppScaffold menu', () => {
+  const labels = (...keys: TranslationKey[]) => keys.map((key) => tr(key));
+
+  it.each([
+    { who: 'a logged-out user', loggedIn: false, roles: [], expected: labels('search_property', 'favorites', 'contact', 'signIn') },
+    {
+      who: 'a candidate',
+      loggedIn: true,
+      roles: [candidate],
+      expected: labels('search_property', 'favorites', 'notifications', 'myData', 'myReservation', 'contact', 'signOut'),
+    },
+    {
+      who: 'an owner who is also a tenant',
+      loggedIn: true,
+      roles: [owner, tenant],
+      expected: labels(
+        'search_property',
+        'favorites',
+        'notifications',
+        'incidences',
+        'myData',
+        'myProperties',
+        'myInvoices',
+        'taxReport',
+        'myHome',
+        'myInsurances',
+        'contact',
+        'signOut',
+      ),
+    },
+    {
+      who: 'an external tenant',
+      loggedIn: true,
+      roles: [externalTenant],
+      expected: labels('search_property', 'favorites', 'notifications', 'incidences', 'myData', 'myHome', 'contact', 'signOut'),
+    },
+    { who: 'a logged-in user without roles', loggedIn: true, roles: [], expected: labels('search_property', 'favorites', 'notifications', 'contact', 'signOut') },
+  ])('offers $who the entries of that login and those roles, in order', async ({ loggedIn, roles, expected }) => {
+    const user = userEvent.setup();
+    const { registry } = await setUp({ loggedIn, roles });
+    renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    const menu = await openMenu(user);
+    expect(await entryLabels(menu, expected.length)).toEqual(expected);
+  });
+
+  it.each([
+    { count: 0, badge: null },
+    { count: 12, badge: '12' },
+  ])('shows the notification badge $badge for a count of $count', async ({ count, badge }) => {
+    runInAction(() => (notifications.notificationsCount = count));
+    const user = userEvent.setup();
+    const { registry } = await setUp({ roles: [tenant] });
+    renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    const menu = await openMenu(user);
+    await entryLabels(menu, 9);
+    const entry = within(menu).getByRole('button', { name: new RegExp(tr('notifications')) });
+    expect(within(entry).queryByTestId('notifications-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each([
+    { who: 'logged out', loggedIn: false, stack: [Routes.welcome, Routes.contact] },
+    { who: 'logged in', loggedIn: true, stack: [Routes.contact] },
+  ])('"contact" leads to the contact page, $who with stack $stack', async ({ loggedIn, stack }) => {
+    const user = userEvent.setup();
+    const { registry, navigator } = await setUp({ loggedIn });
+    renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    const menu = await openMenu(user);
+    await entryLabels(menu, loggedIn ? 5 : 4);
+    await user.click(within(menu).getByRole('button', { name: tr('contact') }));
+    expect(navigator.stack.map((entry) => entry.route)).toEqual(stack);
+    await vi.waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
+  });
+
+  it('the logo pushes the home route; sign-out replaces the stack with the login', async () => {
+    const user = userEvent.setup();
+    const { registry, navigator } = await setUp({ roles: [owner] });
+    navigator.offAllNamed(Routes.myProperties);
+    renderFrame(registry, <AppScaffold title="Mine" withMenu />);
+    let menu = await openMenu(user);
+    await user.click(within(menu).getByRole('button', { name: tr('veltaro', false) }));
+    expect(navigator.stack.map((entry) => entry.route)).toEqual([Routes.myProperties, Routes.welcome]);
+
+    await vi.waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
+    menu = await openMenu(user);
+    await entryLabels(menu, 10);
+    await user.click(within(menu).getByRole('button', { name: tr('signOut') }));
+    expect(navigator.stack.map((entry) => entry.route)).toEqual([Routes.login]);
+  });
+
+  it('ends with the language selector of the slot, or the one given to the frame', async () => {
+    const user = userEvent.setup();
+    const { registry } = await setUp();
+    const { unmount } = renderFrame(
+      registry,
+      <LanguageSelectorSlot selector={<p>slot selector</p>}>
+        <AppScaffold title="Home" withMenu />
+      </LanguageSelectorSlot>,
+    );
+    expect(within(await openMenu(user)).getByText('slot selector')).toBeInTheDocument();
+    unmount();
+    renderFrame(
+      registry,
+      <LanguageSelectorSlot selector={<p>slot selector</p>}>
+        <AppScaffold title="Home" withMenu languageSelector={<p>own selector</p>} />
+      </LanguageSelectorSlot>,
+    );
+    const menu = await openMenu(user);
+    expect(within(menu).getByText('own selector')).toBeInTheDocument();
+    expect(within(menu).queryByText('slot selector')).toBeNull();
+  });
+});
+
+describe('AppScaffold title bar', () => {
+  it('shows the title, and a back button only when the route can go back and there is no menu', async () => {
+    const user = userEvent.setup();
+    const { registry, navigator } = await setUp();
+    const { rerender } = renderFrame(registry, <AppScaffold title="Details">body</AppScaffold>);
+    expect(screen.getByRole('heading', { level: 1, name: 'Details' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    act(() => navigator.toNamed(Routes.contact));
+    const back = await screen.findByRole('button', { name: 'Atrás' });
+    await user.click(back);
+    expect(navigator.current).toBe(Routes.welcome);
+
+    act(() => navigator.toNamed(Routes.contact));
+    rerender(
+      <RegistryProvider registry={registry}>
+        <AppScaffold title="Details" withMenu />
+      </RegistryProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abrir el menú de navegación' })).toBeInTheDocument();
+  });
+
+  it('draws no title bar without withAppBar, and the floating button over the body', async () => {
+    const { registry } = await setUp();
+    renderFrame(registry, <AppScaffold title="Hidden" withAppBar={false} floatingActionButton={<button type="button">add</button>} />);
+    expect(screen.queryByRole('heading', { name: 'Hidden' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
+  });
+});
+
+describe('AppScaffoldController', () => {
+  it('reads the login after the first frame, then one event-loop turn after each change of the user', async () => {
+    vi.useFakeTimers();
+    try {
+      const { auth, navigator } = await setUp({ loggedIn: false });
+      let drawFrame: (() => void) | undefined;
+      const controller = new AppScaffoldController(auth, undefined, navigator, (callback) => (drawFrame = callback));
+      controller.onInit();
+      expect(controller.isAuth).toBe(false);
+      auth.setUserValues('1', 'Ana', 'ges', 'gestion', [], false);
+      expect(controller.isAuth).toBe(false);
+
+      drawFrame?.();
+      expect(controller.isAuth).toBe(true);
+
+      auth.deleteSavedUser();
+      expect(controller.isAuth).toBe(true);
+      vi.advanceTimersByTime(0);
+      expect(controller.isAuth).toBe(false);
+
+      auth.setTokens('ges', 'gestion');
+      controller.onClose();
+      vi.advanceTimersByTime(0);
+      expect(controller.isAuth).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

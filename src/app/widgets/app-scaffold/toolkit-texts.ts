@@ -1,0 +1,15 @@
+import { appLocale } from '../../../core/languages/app-locale';
+
+// The UI toolkit's own texts (the accessible names of the frame's two buttons), in the app's four languages.
+const texts = {
+  openMenu: { es: 'Abrir el menú de navegación', en: 'Open navigation menu', pt: 'Abrir menu de navegação', ca: 'Obre el menú de navegació' },
+  back: { es: 'Atrás', en: 'Back', pt: 'Voltar', ca: 'Enrere' },
+} as const;
+
+type Language = keyof (typeof texts)['back'];
+
+export function toolkitText(name: keyof typeof texts): string {
+  const language = appLocale.languageCode;
+  const table: Record<Language, string> = texts[name];
+  return Object.hasOwn(table, language) ? table[language as Language] : table.es;
+}
