@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Scenario, StandInContext } from '../../context.ts';
+import type { StandInContext } from '../../context.ts';
 import { baseName, contentTypeOf, seedAccounts } from './seed.ts';
-import { saiDisclaimer, type TextLanguage } from './texts.ts';
 import type { AccountsData, AccountUser, BookingRecord, FileAccess, IncidenceRecord, PropertyRecord, StoredFileInfo, TenancyRecord } from './types.ts';
 
 export type Backend = 'gestion' | 'ges';
@@ -28,8 +27,6 @@ export class AccountsStore {
   private readonly fileIndex = new Map<string, StoredFileInfo>();
   private readonly sessions: Record<Backend, Map<string, string>> = { gestion: new Map(), ges: new Map() };
   private readonly counters = new Map<string, number>();
-  private disclaimersAccepted = new Set<string>();
-  private disclaimerScenario: Scenario | undefined;
 
   constructor(private readonly context: StandInContext) {
     this.data = this.seed();
@@ -47,7 +44,6 @@ export class AccountsStore {
     for (const info of data.files) this.fileIndex.set(info.filename, info);
     for (const picture of data.pictures) this.context.files.put(picture.filename, picture.bytes, picture.contentType);
     this.counters.clear();
-    this.disclaimersAccepted = new Set();
     return data;
   }
 
@@ -200,29 +196,6 @@ export class AccountsStore {
   deleteFile(filename: string): void {
     this.fileIndex.delete(filename);
     this.context.files.delete(filename);
-  }
-
-  // The SAI disclaimer (asked for on the public backend, pending per scenario)
-
-  private acceptedDisclaimers(): Set<string> {
-    if (this.disclaimerScenario !== this.context.scenario) {
-      this.disclaimerScenario = this.context.scenario;
-      this.disclaimersAccepted = new Set();
-    }
-    return this.disclaimersAccepted;
-  }
-
-  /** The disclaimer the user must accept, or "" when nothing is pending. */
-  disclaimerFor(nif: string, language: TextLanguage): string {
-    const pending = this.context.scenario.pendingDisclaimerNif;
-    const wanted = normaliseNif(nif);
-    if (pending === undefined || (pending !== '*' && normaliseNif(pending) !== wanted)) return '';
-    if (!this.user(wanted) || this.acceptedDisclaimers().has(wanted)) return '';
-    return saiDisclaimer(language);
-  }
-
-  acceptDisclaimer(nif: string): void {
-    this.acceptedDisclaimers().add(normaliseNif(nif));
   }
 }
 

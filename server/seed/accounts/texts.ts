@@ -1,8 +1,6 @@
-export type TextLanguage = 'es' | 'en' | 'pt' | 'ca';
+import type { TextLanguage } from '../public/texts.ts';
 
-export function textLanguage(language: string | undefined): TextLanguage {
-  return language === 'en' || language === 'pt' || language === 'ca' ? language : 'es';
-}
+export { textLanguage } from '../public/texts.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -33,7 +31,7 @@ export function requiredDocumentationConditions(language: TextLanguage, referenc
 <li>Pode exercer os seus direitos de acesso, retificação e eliminação escrevendo ao gabinete de proteção de dados.</li>
 </ol>
 <p>Ao aceitar, declara que a informação prestada é verdadeira.</p>`;
-    case 'ca':
+    case 'cat':
       return `<h3>Condicions per a l'estudi de la teva reserva ${ref}</h3>
 <p>${name}, per estudiar el lloguer de l'habitatge reservat, Veltaro necessita els documents indicats en aquesta secció de cada titular i avalador.</p>
 <ol>
@@ -53,27 +51,5 @@ export function requiredDocumentationConditions(language: TextLanguage, referenc
 <li>Puede ejercer sus derechos de acceso, rectificación y supresión escribiendo a la oficina de protección de datos.</li>
 </ol>
 <p>Al aceptar, declara que la información aportada es veraz.</p>`;
-  }
-}
-
-/** The SAI disclaimer a user must accept after login while one is pending. */
-export function saiDisclaimer(language: TextLanguage): string {
-  switch (language) {
-    case 'en':
-      return `<h3>Tenant assistance service (SAI)</h3>
-<p>We have updated the conditions of the tenant assistance service. They describe how incidences are handled, the response times and the professionals who may visit the home.</p>
-<p>Please read them and press <b>accept</b> to keep using your private area. The full text is also on <a href="https://www.veltaro.example/sai">our website</a>.</p>`;
-    case 'pt':
-      return `<h3>Serviço de assistência ao inquilino (SAI)</h3>
-<p>Atualizámos as condições do serviço de assistência ao inquilino. Descrevem como são tratadas as incidências, os prazos de resposta e os profissionais que podem visitar a habitação.</p>
-<p>Leia-as e prima <b>aceitar</b> para continuar a usar a sua área privada. O texto completo está também no <a href="https://www.veltaro.example/sai">nosso site</a>.</p>`;
-    case 'ca':
-      return `<h3>Servei d'assistència a l'inquilí (SAI)</h3>
-<p>Hem actualitzat les condicions del servei d'assistència a l'inquilí. Descriuen com es tracten les incidències, els terminis de resposta i els professionals que poden visitar l'habitatge.</p>
-<p>Llegeix-les i prem <b>acceptar</b> per continuar fent servir la teva àrea privada. El text complet també és al <a href="https://www.veltaro.example/sai">nostre web</a>.</p>`;
-    default:
-      return `<h3>Servicio de asistencia al inquilino (SAI)</h3>
-<p>Hemos actualizado las condiciones del servicio de asistencia al inquilino. En ellas se describe cómo se gestionan las incidencias, los plazos de respuesta y los profesionales que pueden visitar la vivienda.</p>
-<p>Léalas y pulse <b>aceptar</b> para seguir usando su área privada. El texto completo está también en <a href="https://www.veltaro.example/sai">nuestra web</a>.</p>`;
   }
 }
