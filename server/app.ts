@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { StandInContext } from './context.ts';
 import { installDevHooks, isBackendPath, logUnparsedBody } from './dev/hooks.ts';
 import { registerDevRoutes } from './dev/routes.ts';
-import { loadOptionalExport } from './optional-module.ts';
+import { registerGesBackend } from './ges/index.ts';
+import { registerGestionBackend } from './gestion/index.ts';
 import { registerPublicBackend } from './public/index.ts';
 import { registerStaticApp } from './static.ts';
 import { BadRequestError } from './validate.ts';
@@ -27,13 +28,6 @@ export interface StandInOptions {
 }
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-async function registerOptionalBackend(app: FastifyInstance, context: StandInContext, file: string, exportName: string, prefix: string): Promise<void> {
-  const registrar = await loadOptionalExport(file, exportName);
-  if (typeof registrar !== 'function') return;
-  const register = registrar as BackendRegistrar;
-  await app.register(async (scope) => register(scope, context), { prefix });
-}
 
 /** The whole stand-in on one Fastify instance (not listening yet): backends, dev endpoints, the built app. */
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
@@ -70,14 +64,33 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     void reply.code(status).send({ message });
   });
 
+  // the native shells and `npm run dev` load the app from another origin; the backends take bearer
+  // tokens, never cookies, so any origin may call them
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (!isBackendPath(path) && !path.startsWith('/__dev/')) return;
+    void reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type, authorization')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
   if (options.devMode) {
     installDevHooks(app, context);
     registerDevRoutes(app, context);
   }
 
   await registerPublicBackend(app, context);
-  await registerOptionalBackend(app, context, 'gestion/index.ts', 'registerGestionBackend', '/gestion/api-app');
-  await registerOptionalBackend(app, context, 'ges/index.ts', 'registerGesBackend', '/ges/api/vt/app');
+  const backends: Array<[BackendRegistrar, string]> = [
+    [registerGestionBackend, '/gestion/api-app'],
+    [registerGesBackend, '/ges/api/vt/app'],
+  ];
+  for (const [register, prefix] of backends) await app.register(async (scope) => register(scope, context), { prefix });
 
   const distDir = options.distDir ?? join(projectDir, 'dist');
   const hasApp = await registerStaticApp(app, distDir);

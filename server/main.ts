@@ -1,33 +1,9 @@
 import { buildStandIn } from './app.ts';
-import { loadOptionalExport } from './optional-module.ts';
+import { developmentUsers } from './seed/accounts/index.ts';
 
-interface DevelopmentUser {
-  roles: string | string[];
-  nif: string;
-  password: string;
-  note?: string;
-}
-
-function isDevelopmentUser(value: unknown): value is DevelopmentUser {
-  if (typeof value !== 'object' || value === null) return false;
-  const user = value as Record<string, unknown>;
-  return typeof user.nif === 'string' && typeof user.password === 'string' && (typeof user.roles === 'string' || Array.isArray(user.roles));
-}
-
-async function printDevelopmentUsers(): Promise<void> {
-  const developmentUsers = await loadOptionalExport('seed/accounts/index.ts', 'developmentUsers');
-  if (typeof developmentUsers !== 'function') return;
-  const users: unknown = developmentUsers();
-  if (!Array.isArray(users)) return;
-  const rows = users.filter(isDevelopmentUser).map((user) => ({
-    roles: Array.isArray(user.roles) ? user.roles.join(' + ') : user.roles,
-    nif: user.nif,
-    password: user.password,
-    note: user.note ?? '',
-  }));
-  if (rows.length === 0) return;
+function printDevelopmentUsers(): void {
   console.log('Development users (stand-in only):');
-  console.table(rows);
+  console.table(developmentUsers().map(({ roles, nif, password, note }) => ({ roles, nif, password, note })));
 }
 
 const port = Number(process.env.PORT ?? 8080);
@@ -49,7 +25,7 @@ try {
 
 console.log(`Veltaro with the stand-in backends: http://${host}:${port}/`);
 console.log(devMode ? 'Development endpoints are on under /__dev/ (STAND_IN_DEV=0 turns them off).' : 'Development endpoints are off.');
-await printDevelopmentUsers();
+printDevelopmentUsers();
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -21,7 +21,7 @@ export async function startTestStandIn(
     async call(request) {
       const response = await app.inject(typeof request === 'string' ? { method: 'GET', url: request } : request);
       let json: unknown = response.body === '' ? undefined : response.body;
-      if (json !== undefined && response.headers['content-type']?.includes('json')) {
+      if (json !== undefined && String(response.headers['content-type'] ?? '').includes('json')) {
         try {
           json = JSON.parse(response.body);
         } catch {

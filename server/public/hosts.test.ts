@@ -41,9 +41,9 @@ describe('public web host', () => {
     expect((await standIn.call('/web/Documentation/VT/Otra.pdf')).response.statusCode).toBe(404);
   });
 
-  it('answers the password reset with a boolean and needs the tax id', async () => {
-    const known = await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword?nif=48291735S');
-    expect(typeof known.json).toBe('boolean');
+  it('sends the reset mail only for a known tax id and needs the key', async () => {
+    expect((await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword?nif=48291735s')).json).toBe(true);
+    expect((await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword?nif=00000000T')).json).toBe(false);
     expect((await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword?nif=')).json).toBe(false);
     expect((await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword')).response.statusCode).toBe(400);
   });
@@ -137,5 +137,20 @@ describe('the built app', () => {
     const { response, json } = await standIn.call('/public/api-app/nada');
     expect(response.statusCode).toBe(404);
     expect(json).toEqual({ message: expect.stringContaining('/public/api-app/nada') });
+  });
+});
+
+describe('other origins', () => {
+  it('lets the native shells call the backends: any origin, with a preflight answer', async () => {
+    const preflight = await standIn.call({
+      method: 'OPTIONS',
+      url: '/public/api-app/inmuebles/search-ids',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.response.statusCode).toBe(204);
+    expect(preflight.response.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.response.headers['access-control-allow-headers']).toBe('content-type');
+    const answer = await standIn.call({ url: '/public/api-app/versions', headers: { origin: 'capacitor://localhost' } });
+    expect(answer.response.headers['access-control-allow-origin']).toBe('*');
   });
 });

@@ -19,12 +19,11 @@ function page(title: string, body: string): string {
  * The company's public web site as far as the app reaches it: the password-reset call, the general
  * documentation folder, and the listing pages that the share and reserve links open.
  */
-export function registerWebHost(app: FastifyInstance, state: () => PublicState, knownNifs: () => Promise<Set<string> | undefined>): void {
+export function registerWebHost(app: FastifyInstance, state: () => PublicState, knownNifs: ReadonlySet<string>): void {
   app.get('/API/VTPublic.APIAPP/user/resetpassword', async (request) => {
     const nif = requireQuery(request, 'nif').trim().toUpperCase();
     if (nif === '') return false;
-    const known = await knownNifs();
-    const sent = known === undefined || known.has(nif);
+    const sent = knownNifs.has(nif);
     if (sent) state().passwordResets.push(nif);
     return sent;
   });
