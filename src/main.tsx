@@ -4,6 +4,7 @@ import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './app/shell/app-shell';
 import { registerShell } from './app/shell/register-shell';
+import { validateSettings } from './config/settings';
 import { AppTranslations } from './core/languages/app-translations';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
@@ -12,6 +13,7 @@ import { AppNavigator } from './routes/app-navigator';
 import { Routes } from './routes/routes';
 
 async function main(root: HTMLElement): Promise<void> {
+  validateSettings();
   const registry = new ServiceRegistry();
   registerPlatform(registry, Capacitor.isNativePlatform() ? 'native' : 'web');
   // every later read of the store is synchronous from memory

@@ -1,4 +1,6 @@
+import { settings } from '../config/settings';
 import { Analytics } from './analytics/analytics';
+import { FirebaseAnalyticsReporter } from './analytics/firebase-analytics';
 import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
 import { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
@@ -34,6 +36,6 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(FileStore, () => (native ? new CapacitorFileStore() : new WebFileStore()));
   registry.register(FileOpener, (r) => (native ? new CapacitorFileOpener() : new WebFileOpener(r.find(FileStore))));
   registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
-  registry.register(Analytics, () => new LocalAnalyticsSink(window));
+  registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
   registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
 }

@@ -1,9 +1,12 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../app/data/services/auth-service';
+import { StorageService } from '../app/data/services/storage-service';
 import { RegistryProvider } from '../app/registry/registry-context';
 import { ServiceRegistry } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
+import { FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
 import { AppNavigator } from './app-navigator';
 import type { PageEntry, RoutePageModule } from './page-entry';
 import { useRouteArgument, useRouteController } from './route-context';
@@ -17,6 +20,8 @@ afterEach(cleanup);
 
 function mount(pages: readonly PageEntry[]) {
   const registry = new ServiceRegistry((callback) => callback());
+  // the placeholder page stands in its frame, which reads the login state
+  registry.put(AuthService, new AuthService(new StorageService(new FakeKeyValueStore())));
   const dialogs = registry.put(DialogHost, new DialogHost());
   const navigator = registry.put(AppNavigator, new AppNavigator(registry, pages, { dialogs }));
   render(
