@@ -109,6 +109,7 @@ describe('pictures', () => {
     expect(thumb.response.statusCode).toBe(200);
     expect(thumb.response.headers['content-type']).toBe('image/png');
     expect(new Uint8Array(thumb.response.rawPayload)).toEqual(png);
+    expect(thumb.response.headers['content-security-policy']).toContain('sandbox');
     expect((await standIn.call('/thumbs/thumb?img=contrato.pdf')).response.statusCode).toBe(404);
     expect((await standIn.call('/thumbs/thumb?img=nada.png')).response.statusCode).toBe(404);
     expect((await standIn.call('/thumbs/thumb?img=inventario%20sal%C3%B3n.png&w=abc')).response.statusCode).toBe(400);

@@ -62,7 +62,13 @@ export function registerMedia(app: FastifyInstance, context: StandInContext, sta
     if (!blob) throw new NotFoundError(`no image named ${JSON.stringify(name)}`);
     const type = sniffImageType(blob.bytes);
     if (!type) throw new NotFoundError(`${JSON.stringify(name)} is not an image`);
-    return reply.type(type).header('cache-control', 'no-cache').send(Buffer.from(blob.bytes));
+    // stored files come from uploads: an SVG opened on its own must not run script on the app's origin
+    return reply
+      .type(type)
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .send(Buffer.from(blob.bytes));
   };
   app.get('/thumbs/thumb', sendThumbnail);
   app.get('/thumbs/thumb/', sendThumbnail);
