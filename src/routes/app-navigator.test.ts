@@ -239,6 +239,30 @@ describe('dialogs and back', () => {
     expect(result).toBeUndefined();
   });
 
+  it('lets the top page intercept the back action, and only the top page', () => {
+    const { navigator } = setUp();
+    navigator.offAllNamed(version);
+    navigator.toNamed(login);
+    let menuOpen = true;
+    const release = navigator.interceptBack(() => {
+      if (!menuOpen) return false;
+      menuOpen = false;
+      return true;
+    });
+
+    navigator.back();
+    expect([navigator.current, menuOpen]).toEqual([login, false]);
+    navigator.back();
+    expect(navigator.current).toBe(version);
+
+    menuOpen = true;
+    navigator.toNamed(contact);
+    navigator.back();
+    expect(navigator.current).toBe(version);
+    expect(menuOpen).toBe(true);
+    release();
+  });
+
   it('pops on the phone back button, leaves the app from the first page, but not past a dialog', () => {
     const backButton = new FakeBackButton();
     const dialogs = new DialogHost();

@@ -79,6 +79,11 @@ export interface AppNavigatorOptions {
   afterFrame?: AfterFrame;
 }
 
+interface BackInterceptor {
+  readonly scope: number | undefined;
+  readonly handler: () => boolean;
+}
+
 interface RouteRecord {
   page: PageEntry;
   guards: RouteMiddleware[];
@@ -97,6 +102,7 @@ export class AppNavigator {
   private readonly loaded = new Map<RouteName, RoutePageModule>();
   private readonly afterFrame: AfterFrame;
   private readonly detachers: Array<() => void> = [];
+  private interceptors: readonly BackInterceptor[] = [];
   private nextId = 1;
   private started = false;
 
@@ -110,7 +116,7 @@ export class AppNavigator {
       pages.map((page) => [page.name, { page, guards: page.middlewares.map((type) => type.create(registry)) }]),
     );
     this.afterFrame = options.afterFrame ?? afterNextFrame;
-    makeObservable<AppNavigator, 'onHistoryPop' | 'popTo'>(this, {
+    makeObservable<AppNavigator, 'onHistoryPop' | 'onBackButton' | 'popTo'>(this, {
       stack: observableRef,
       current: computed,
       top: computed,
@@ -120,6 +126,7 @@ export class AppNavigator {
       back: action,
       reload: action,
       onHistoryPop: action,
+      onBackButton: action,
       popTo: action,
     });
   }
@@ -180,15 +187,26 @@ export class AppNavigator {
     this.load(entry);
   }
 
-  /** Closes the top dialog if one is shown, else pops the top page; the first page stays. */
+  /**
+   * Closes the top dialog if one is shown, else lets the top page's back interceptors have it, else pops
+   * the top page; the first page stays.
+   */
   back(): void {
-    if (this.options.dialogs?.isOpen) {
-      this.options.dialogs.dismissTop();
-      return;
-    }
-    if (this.stack.length < 2) return;
+    if (this.consumeBack() || this.stack.length < 2) return;
     this.popTo(this.stack.length - 1);
     this.history?.back();
+  }
+
+  /**
+   * While registered, a back action on the current top page first asks `handler`; answering true
+   * consumes it (an open side menu closes instead of the page). Returns the unregister function.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    const interceptor: BackInterceptor = { scope: this.top?.id, handler };
+    this.interceptors = [...this.interceptors, interceptor];
+    return () => {
+      this.interceptors = this.interceptors.filter((i) => i !== interceptor);
+    };
   }
 
   /** Tries again to load a page whose module failed to load. */
@@ -200,12 +218,21 @@ export class AppNavigator {
     return this.started ? this.options.history : undefined;
   }
 
-  private onBackButton(): void {
-    if (this.options.dialogs?.isOpen || this.canGoBack) {
-      this.back();
-    } else {
-      this.options.backButton?.exitApp().catch(() => undefined);
+  /** The dialog, then the interceptors of the top page: true when one of them took the back action. */
+  private consumeBack(): boolean {
+    const dialogs = this.options.dialogs;
+    if (dialogs?.isOpen) {
+      dialogs.dismissTop();
+      return true;
     }
+    const scope = this.top?.id;
+    return [...this.interceptors].reverse().some((i) => i.scope === scope && i.handler());
+  }
+
+  private onBackButton(): void {
+    if (this.consumeBack()) return;
+    if (this.canGoBack) this.back();
+    else this.options.backButton?.exitApp().catch(() => undefined);
   }
 
   private onHistoryPop(depth: number | undefined): void {
@@ -218,13 +245,9 @@ export class AppNavigator {
       return;
     }
     if (depth === top) return;
-    if (this.options.dialogs?.isOpen) {
-      this.options.dialogs.dismissTop();
+    // the browser has stepped back already: an entry is put back wherever the stack stays as it is
+    if (this.consumeBack() || top === 0) {
       history.push(top);
-      return;
-    }
-    if (top === 0) {
-      history.push(0);
       return;
     }
     this.popTo(Math.max(depth, 0) + 1);
