@@ -297,11 +297,15 @@ describe('browser history', () => {
     await done;
   }
 
+  function startWithHistory(options: AppNavigatorOptions, ...pushed: RouteName[]) {
+    const setup = setUp({ history: new BrowserHistory(window), ...options });
+    setup.navigator.start(version);
+    for (const route of pushed) setup.navigator.toNamed(route);
+    return setup;
+  }
+
   it('pops the stack on the browser back, one entry at a time', async () => {
-    const { pages, navigator } = setUp({ history: new BrowserHistory(window) });
-    navigator.start(version);
-    navigator.toNamed(login);
-    navigator.toNamed(contact);
+    const { pages, navigator } = startWithHistory({}, login, contact);
     await settle();
 
     await browserBack();
@@ -312,11 +316,7 @@ describe('browser history', () => {
   });
 
   it('keeps the history in step when the app goes back itself', async () => {
-    const { navigator } = setUp({ history: new BrowserHistory(window) });
-    navigator.start(version);
-    navigator.toNamed(login);
-    navigator.toNamed(contact);
-
+    const { navigator } = startWithHistory({}, login, contact);
     const echo = popped();
     navigator.back();
     await echo;
@@ -328,8 +328,7 @@ describe('browser history', () => {
 
   it('stays on the first page, and closes a dialog instead of popping', async () => {
     const dialogs = new DialogHost();
-    const { navigator } = setUp({ history: new BrowserHistory(window), dialogs });
-    navigator.start(version);
+    const { navigator } = startWithHistory({ dialogs });
     await browserBack();
     expect(navigator.current).toBe(version);
 
@@ -343,10 +342,7 @@ describe('browser history', () => {
   });
 
   it('keeps going back after a replacement of the stack', async () => {
-    const { navigator } = setUp({ history: new BrowserHistory(window) });
-    navigator.start(version);
-    navigator.toNamed(login);
-    navigator.toNamed(contact);
+    const { navigator } = startWithHistory({}, login, contact);
     navigator.offAllNamed(favorites);
     navigator.toNamed(login);
 
