@@ -75,7 +75,7 @@ export const AppScaffold = observer(function AppScaffold({
   if (!withMenu) return frame;
   return (
     <Drawer.Root open={isMenuOpen} onOpenChange={setMenuOpen} swipeDirection="left">
-      <Drawer.SwipeArea className="app-scaffold__swipe-area" swipeDirection="right" />
+      <Drawer.SwipeArea className={withAppBar ? 'app-scaffold__swipe-area app-scaffold__swipe-area--below-bar' : 'app-scaffold__swipe-area'} swipeDirection="right" />
       {frame}
       <Drawer.Portal>
         <Drawer.Backdrop className="app-scaffold__menu-backdrop" />
