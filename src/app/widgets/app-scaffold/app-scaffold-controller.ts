@@ -15,6 +15,7 @@ export class AppScaffoldController implements Lifecycle {
   private stopWatching: (() => void) | undefined;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
   private isClosed = false;
+  private generation = 0;
 
   constructor(
     private readonly auth: AuthService,
@@ -22,17 +23,21 @@ export class AppScaffoldController implements Lifecycle {
     private readonly navigator: Navigation,
     private readonly afterFrame: AfterFrame = afterNextFrame,
   ) {
-    makeAutoObservable<this, 'auth' | 'notifications' | 'navigator' | 'afterFrame' | 'stopWatching' | 'pending' | 'isClosed'>(
+    makeAutoObservable<this, 'auth' | 'notifications' | 'navigator' | 'afterFrame' | 'stopWatching' | 'pending' | 'isClosed' | 'generation'>(
       this,
-      { auth: false, notifications: false, navigator: false, afterFrame: false, stopWatching: false, pending: false, isClosed: false },
+      { auth: false, notifications: false, navigator: false, afterFrame: false, stopWatching: false, pending: false, isClosed: false, generation: false },
       { autoBind: true },
     );
   }
 
   /** After the next frame `isAuth` follows the service, then again one turn after every change of the user. */
   onInit(): void {
+    // a component may be mounted again after an unmount (React's strict mode does so): start afresh
+    this.onClose();
+    this.isClosed = false;
+    const generation = ++this.generation;
     this.afterFrame(() => {
-      if (this.isClosed) return;
+      if (this.isClosed || generation !== this.generation) return;
       this.refreshAuth();
       this.stopWatching = reaction(
         () => this.auth.user,

@@ -227,4 +227,15 @@ describe('AppScaffoldController', () => {
       vi.useRealTimers();
     }
   });
+
+  it('starts afresh when its component is mounted again after an unmount', async () => {
+    const { auth, navigator } = await setUp();
+    const frames: Array<() => void> = [];
+    const controller = new AppScaffoldController(auth, undefined, navigator, (callback) => frames.push(callback));
+    controller.onInit();
+    controller.onClose();
+    controller.onInit();
+    for (const frame of frames) frame();
+    expect(controller.isAuth).toBe(true);
+  });
 });
