@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { bearerUser } from '../gestion/auth.ts';
 import { forbidden, integerQuery, notFound, optionalIntegerQuery, sendFile, sendJson } from '../gestion/http-helpers.ts';
+import { addressRule, bankRule, storedAddress, storedBank } from '../gestion/record-rules.ts';
 import { addressJson, bankJson } from '../gestion/serialize.ts';
 import { optionalQuery, queryValue, requireQuery } from '../query.ts';
 import { formatDateTime, parseDate } from '../seed/accounts/dates.ts';
@@ -12,17 +13,6 @@ import { invoicePdf, taxReportPdf } from './documents.ts';
 
 const FIRST_TAX_YEAR = 2013;
 
-const addressRule = is.optional(
-  is.object({
-    id: is.optional(is.integer),
-    pais: is.optional(is.text),
-    codigoPostal: is.optional(is.text),
-    provincia: is.optional(is.text),
-    poblacion: is.optional(is.text),
-    domicilio: is.optional(is.text),
-  }),
-);
-const bankRule = is.optional(is.object({ id: is.optional(is.integer), name: is.optional(is.text), swift: is.optional(is.text), iban: is.optional(is.text) }));
 const profileShape = {
   id: is.optional(is.integer),
   nif: is.text,
@@ -83,17 +73,10 @@ export function registerGesBackend(app: FastifyInstance, context: StandInContext
     if (body.email !== undefined) profile.email = body.email;
     if (body.telefono !== undefined) profile.telefono = body.telefono;
     if (body.address) {
-      profile.address = {
-        id: profile.address?.id ?? body.address.id ?? 38000 + profile.id,
-        pais: body.address.pais ?? '',
-        codigoPostal: body.address.codigoPostal ?? '',
-        provincia: body.address.provincia ?? '',
-        poblacion: body.address.poblacion ?? '',
-        domicilio: body.address.domicilio ?? '',
-      };
+      profile.address = storedAddress(body.address, profile.address?.id ?? body.address.id ?? 38000 + profile.id);
     }
     if (body.bank) {
-      profile.bank = { id: profile.bank?.id ?? body.bank.id ?? 48000 + profile.id, name: body.bank.name ?? '', swift: body.bank.swift ?? '', iban: body.bank.iban ?? '' };
+      profile.bank = storedBank(body.bank, profile.bank?.id ?? body.bank.id ?? 48000 + profile.id, profile.bank);
     }
     user.person.email = profile.email;
     user.person.telephone = profile.telefono;

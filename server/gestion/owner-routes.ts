@@ -6,38 +6,11 @@ import type { AccountUser, AddressData, BankData, DocumentFile, PersonData, Prop
 import { BadRequestError, is, validateBody } from '../validate.ts';
 import { bearerUser, uploadUser } from './auth.ts';
 import { booleanQuery, integerQuery, notFound, optionalIntegerQuery, sendFile, sendJson } from './http-helpers.ts';
+import { addressRule, bankRule, personRule, storedAddress, storedBank, type AddressInput, type BankInput, type PersonInput } from './record-rules.ts';
 import { communityJson, documentsJson, insuranceJson, ownerPropertyJson, personJson } from './serialize.ts';
 import { addUploadedFile, uploadedDocument } from './tenant-routes.ts';
 
 const PAYMENT_TYPES = [1, 2, 8];
-
-const addressRule = is.optional(
-  is.object({
-    id: is.optional(is.integer),
-    pais: is.optional(is.text),
-    codigoPostal: is.optional(is.text),
-    provincia: is.optional(is.text),
-    poblacion: is.optional(is.text),
-    domicilio: is.optional(is.text),
-  }),
-);
-const personRule = is.optional(
-  is.object({
-    nif: is.optional(is.text),
-    name: is.optional(is.text),
-    telephone: is.optional(is.text),
-    email: is.optional(is.text),
-    birthdate: is.optional(is.text),
-  }),
-);
-const bankRule = is.optional(
-  is.object({
-    id: is.optional(is.integer),
-    name: is.optional(is.text),
-    swift: is.optional(is.text),
-    iban: is.optional(is.text),
-  }),
-);
 
 const communityShape = {
   idExpedienteGrupoInquilino: is.integer,
@@ -58,10 +31,6 @@ const insuranceShape = {
   expiryDate: is.optional(is.text),
   documentationUploaded: is.optional(is.boolean),
 };
-
-type AddressInput = ReturnType<typeof addressRule.check>;
-type PersonInput = ReturnType<typeof personRule.check>;
-type BankInput = ReturnType<typeof bankRule.check>;
 
 /** A date of a record body, "dd/MM/yyyy HH:mm" or "dd/MM/yyyy"; an empty text reads as none. */
 function bodyDate(text: string | undefined, where: string): Date | undefined {
@@ -93,14 +62,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
   let addressIds = 0;
   const toAddress = (input: AddressInput, previous: AddressData | undefined): AddressData | undefined => {
     if (!input) return undefined;
-    return {
-      id: previous?.id ?? input.id ?? 39000 + ++addressIds,
-      pais: input.pais ?? '',
-      codigoPostal: input.codigoPostal ?? '',
-      provincia: input.provincia ?? '',
-      poblacion: input.poblacion ?? '',
-      domicilio: input.domicilio ?? '',
-    };
+    return storedAddress(input, previous?.id ?? input.id ?? 39000 + ++addressIds);
   };
   const toPerson = (input: PersonInput, where: string): PersonData | undefined => {
     if (!input) return undefined;
@@ -115,7 +77,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
   };
   const toBank = (input: BankInput, previous: BankData | undefined): BankData | undefined => {
     if (!input) return undefined;
-    return { id: previous?.id ?? input.id ?? 49000 + ++addressIds, name: input.name ?? previous?.name ?? '', swift: input.swift ?? previous?.swift ?? '', iban: input.iban ?? '' };
+    return storedBank(input, previous?.id ?? input.id ?? 49000 + ++addressIds, previous);
   };
 
   app.get('/propietario/inmuebles', async (request, reply) => {
