@@ -63,13 +63,14 @@ export const AppAutoComplete = observer(function AppAutoComplete({ options, onSe
     onSelected?.(autoCompleteSelection(latestOptions.current, submitted));
   };
 
+  const isOpen = isListWanted && (isComputing || suggestions.length > 0);
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || highlighted.current !== undefined) return;
+    // with a suggestion highlighted in the open list, Enter picks it (an item press)
+    if (event.key !== 'Enter' || (isOpen && !isComputing && highlighted.current !== undefined)) return;
     event.preventDefault();
     submit(event.currentTarget.value);
   };
-
-  const isOpen = isListWanted && (isComputing || suggestions.length > 0);
   return (
     <Autocomplete.Root
       items={suggestions}

@@ -142,6 +142,19 @@ describe('AppAutoComplete', () => {
     expect(screen.queryByRole('option')).toBeNull();
   });
 
+  it('Enter on a suggestion chosen with the arrow keys picks that suggestion', async () => {
+    const user = userEvent.setup();
+    const onSelected = vi.fn();
+    render(<AppAutoComplete ariaLabel="town" options={towns} onSelected={onSelected} />);
+    const field = screen.getByRole('combobox', { name: 'town' });
+    await user.type(field, 'al');
+    await screen.findByRole('option', { name: 'Almería' }, { timeout: 2000 });
+    await user.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledWith('Almería');
+    expect(field).toHaveValue('Almería');
+  });
+
   it.each([
     { typed: 'malaga', expected: 'malaga' },
     { typed: 'nowhere', expected: undefined },
