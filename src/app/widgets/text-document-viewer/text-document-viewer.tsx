@@ -1,0 +1,99 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { GestionService } from '../../data/services/gestion-service';
+import { VTPublicService } from '../../data/services/vt-public-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import { AppScaffold } from '../app-scaffold/app-scaffold';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { AppLoader } from '../controls/app-loader';
+import type { DialogOpener } from '../dialogs/confirmation-dialog';
+import { SanitizedHtml } from './sanitized-html';
+import { TextDocumentType, TextDocumentViewerController } from './text-document-viewer-controller';
+import './text-document-viewer.css';
+
+export { TextDocumentType } from './text-document-viewer-controller';
+
+export interface TextDocumentViewerProps {
+  documentType: TextDocumentType;
+  showCloseButton: boolean;
+  /** For `requiredDocumentation` only: the booking reference. */
+  reference?: string;
+  /** For `requiredDocumentation` only: the tenant's id within the booking. */
+  referenceId?: number;
+  /** Receives the document's HTML each time it changes. */
+  onDocumentLoaded?: (html: string) => void;
+}
+
+/** One of the company's texts, fetched in the user's language and shown as cleaned HTML in a centred panel. */
+export const TextDocumentViewer = observer(function TextDocumentViewer({
+  documentType,
+  showCloseButton,
+  reference,
+  referenceId,
+  onDocumentLoaded,
+}: TextDocumentViewerProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(() => {
+    const exceptions = registry.find(ExceptionsUtils);
+    return new TextDocumentViewerController(
+      registry.find(VTPublicService),
+      registry.find(GestionService),
+      (error) => exceptions.showExceptionError(error),
+      documentType,
+      reference,
+      referenceId,
+    );
+  });
+  const latestCallback = useRef(onDocumentLoaded);
+  useEffect(() => {
+    latestCallback.current = onDocumentLoaded;
+  });
+  useEffect(() => reaction(() => controller.documentValue, (html) => latestCallback.current?.(html)), [controller]);
+
+  return (
+    <AppScaffold title="" withAppBar={false} withMenu={false} backgroundColor="transparent">
+      <div className="text-document-viewer">
+        <div className="text-document-viewer__panel" aria-busy={controller.isLoading || undefined}>
+          {controller.isLoading ? (
+            <AppLoader />
+          ) : (
+            <div className="text-document-viewer__content">
+              <div className="text-document-viewer__top">
+                {showCloseButton && (
+                  <button type="button" className="text-document-viewer__close" aria-label={toolkitText('close')} onClick={() => registry.find(AppNavigator).back()}>
+                    <CloseIcon />
+                  </button>
+                )}
+              </div>
+              <SanitizedHtml className="text-document-viewer__document" html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
+            </div>
+          )}
+        </div>
+      </div>
+    </AppScaffold>
+  );
+});
+
+function CloseIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}
+
+/** Opens a document as a modal dialog with its close button. */
+export function showTextDocumentDialog(dialogs: DialogOpener, documentType: TextDocumentType): Promise<void> {
+  return dialogs
+    .open<never>(() => (
+      <div className="text-document-viewer-dialog">
+        <TextDocumentViewer documentType={documentType} showCloseButton />
+      </div>
+    ))
+    .then(() => undefined);
+}
