@@ -1,6 +1,7 @@
 import { Toast } from '@base-ui/react/toast';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
 import { useService } from '../../registry/registry-context';
 import { AppSnackbar, type SnackbarDescription } from './app-snackbar';
 import { Snackbars } from './snackbars';
@@ -29,7 +30,7 @@ const SnackbarViewport = observer(function SnackbarViewport({ snackbars }: { sna
 
   return (
     <Toast.Portal>
-      <Toast.Viewport className="snackbar-viewport">
+      <Toast.Viewport className="snackbar-viewport" aria-label={tr('notifications')}>
         {toasts.map((toast) => (
           <Toast.Root key={toast.id} toast={toast} className="snackbar" data-kind={toast.type}>
             {toast.data && <SnackbarContent description={toast.data} />}
