@@ -59,6 +59,7 @@ describe('SnackbarHost', () => {
     });
 
     const first = await screen.findByText('data saved');
+    expect(screen.getByRole('region', { name: tr('notifications') })).toContainElement(first);
     expect(first.closest('.snackbar')).toHaveAttribute('data-type', 'success');
     expect(screen.getByText(tr('success'))).toBeInTheDocument();
     expect(screen.queryByText('could not send')).toBeNull();
