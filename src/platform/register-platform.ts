@@ -5,9 +5,14 @@ import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
 import { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { WebBackButton } from './back-button/web-back-button';
+import { CameraPlatform } from './camera/camera-platform';
+import { CapacitorCameraPlatform } from './camera/capacitor-camera-platform';
+import { WebCameraPlatform } from './camera/web-camera-platform';
 import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
 import { FileOpener } from './file-opener/file-opener';
 import { WebFileOpener } from './file-opener/web-file-opener';
+import { FilePicker } from './file-picker/file-picker';
+import { WebFilePicker } from './file-picker/web-file-picker';
 import { CapacitorFileStore } from './files/capacitor-file-store';
 import { FileStore } from './files/file-store';
 import { WebFileStore } from './files/web-file-store';
@@ -38,4 +43,7 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
   registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
   registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
+  registry.register(CameraPlatform, () => (native ? new CapacitorCameraPlatform() : new WebCameraPlatform()));
+  // the shells' web view opens the phone's own picker for a file input
+  registry.register(FilePicker, (r) => new WebFilePicker(r.find(FileStore)));
 }
