@@ -420,7 +420,7 @@ describe('state changes', () => {
     const stored = documents(await json('candidate', '/inquilino/documentacion-requerida?idGrupoInquilinoInquilino=9108')).find((slot) => slot.id === payslips?.id)?.files[0];
     expect(stored?.filename).toMatch(/nómina marzo\.pdf$/);
     const download = await get('candidate', `/inquilino/documentacion-requerida/download?idDocumentacionRequeridaArchivo=${stored?.id ?? 0}`);
-    expect(download.response.headers['content-disposition']).toBe('attachment; filename=nomina marzo.pdf');
+    expect(download.response.headers['content-disposition']).toBe('attachment; filename=nómina marzo.pdf');
     expect(new Uint8Array(download.response.rawPayload)).toEqual(content);
     await standIn.call({ method: 'POST', url: '/__dev/reset' });
     expect(documents(await json('candidate', '/inquilino/documentacion-requerida?idGrupoInquilinoInquilino=9108')).find((slot) => slot.idFileType === 11)?.files).toEqual([]);
@@ -550,7 +550,7 @@ describe('state changes', () => {
     const content = bytes('%PDF-1.7 póliza');
     expect(expectJson(await upload(standIn, `${path}/upload`, tokens.owner, [['idExpedienteGrupoInquilino', 5101]], { filename: 'póliza; 2025.pdf', bytes: content }), 'upload')).toBe(true);
     const download = await get('owner', `${path}/download?idExpedienteGrupoInquilino=5101`);
-    expect(download.response.headers['content-disposition']).toBe('attachment; filename=poliza_ 2025.pdf');
+    expect(download.response.headers['content-disposition']).toBe('attachment; filename=póliza_ 2025.pdf');
     expect(new Uint8Array(download.response.rawPayload)).toEqual(content);
   });
 

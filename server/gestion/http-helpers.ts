@@ -29,18 +29,23 @@ export function sendEmpty(reply: FastifyReply): FastifyReply {
 }
 
 /**
- * A file name safe for a Content-Disposition header: the last path segment, accents folded to ASCII,
- * and nothing that could end or split the header (quotes, separators, control characters).
+ * A file name safe for a Content-Disposition header: the last path segment in Latin-1 (what a header
+ * can carry; other letters lose their accents or become "_"), without anything that could end or split
+ * the header (quotes, separators, control characters).
  */
 export function headerFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const folded = base
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e]/g, '_')
+  const latin1 = [...base]
+    .map((character) => {
+      const code = character.charCodeAt(0);
+      if ((code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff)) return character;
+      const folded = character.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+      return /^[\x20-\x7e]$/.test(folded) ? folded : '_';
+    })
+    .join('')
     .replace(/["';,\\]/g, '_')
     .trim();
-  return folded === '' || folded === '.' || folded === '..' ? 'documento' : folded;
+  return latin1 === '' || latin1 === '.' || latin1 === '..' ? 'documento' : latin1;
 }
 
 /** Sends a stored file; the billing backend quotes the file name, the management backend does not. */
