@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
@@ -9,21 +9,17 @@ import { AppNavigator } from '../../../routes/app-navigator';
 import { allRouteNames, Routes } from '../../../routes/routes';
 import { UserRoles } from '../../data/models/user';
 import { AuthService } from '../../data/services/auth-service';
+import { NotificationService } from '../../data/services/notification-service';
 import { StorageService } from '../../data/services/storage-service';
 import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
 import { AppScaffold } from './app-scaffold';
 import { LanguageSelectorSlot } from './app-scaffold-slots';
 import { AppScaffoldController } from './app-scaffold-controller';
-import type { NotificationCount } from './notification-count';
-
-// the notification service comes later; until then the frame is handed a stand-in count
-const notifications = observable({ notificationsCount: 0 });
-vi.mock('./notification-count', () => ({ findNotificationCount: (): NotificationCount => notifications }));
 
 const { owner, tenant, externalTenant, candidate } = UserRoles;
 
-async function setUp({ roles, loggedIn = true }: { roles?: string[]; loggedIn?: boolean } = {}) {
+async function setUp({ roles, loggedIn = true, notificationsCount = 0 }: { roles?: string[]; loggedIn?: boolean; notificationsCount?: number } = {}) {
   const store = new FakeKeyValueStore(new FakeKeyValueBackend());
   await store.load();
   const auth = new AuthService(new StorageService(store));
@@ -31,6 +27,9 @@ async function setUp({ roles, loggedIn = true }: { roles?: string[]; loggedIn?: 
   else auth.deleteSavedUser();
   const registry = new ServiceRegistry(() => undefined);
   registry.put(AuthService, auth);
+  // put in place without its start hook: the count is the one it holds, the menu never fetches it
+  const notifications = registry.put(NotificationService, new NotificationService({ getNewNotificationsCount: () => Promise.reject(new Error('not asked')) }, auth));
+  runInAction(() => (notifications.notificationsCount = notificationsCount));
   const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] }))));
   navigator.offAllNamed(Routes.welcome);
   return { auth, navigator, registry };
@@ -53,7 +52,6 @@ async function entryLabels(menu: HTMLElement, expectedCount: number): Promise<st
     .map((item) => within(item).getByRole('button').textContent ?? '');
 }
 
-beforeEach(() => runInAction(() => (notifications.notificationsCount = 0)));
 afterEach(cleanup);
 
 describe('AppScaffold menu', () => {
@@ -105,9 +103,8 @@ describe('AppScaffold menu', () => {
     { count: 0, badge: null },
     { count: 12, badge: '12' },
   ])('shows the notification badge $badge for a count of $count', async ({ count, badge }) => {
-    runInAction(() => (notifications.notificationsCount = count));
     const user = userEvent.setup();
-    const { registry } = await setUp({ roles: [tenant] });
+    const { registry } = await setUp({ roles: [tenant], notificationsCount: count });
     renderFrame(registry, <AppScaffold title="Home" withMenu />);
     const menu = await openMenu(user);
     await entryLabels(menu, 9);
@@ -143,6 +140,19 @@ describe('AppScaffold menu', () => {
     await entryLabels(menu, 10);
     await user.click(within(menu).getByRole('button', { name: tr('signOut') }));
     expect(navigator.stack.map((entry) => entry.route)).toEqual([Routes.login]);
+  });
+
+  it('the back action closes the open menu and leaves the page where it is', async () => {
+    const user = userEvent.setup();
+    const { registry, navigator } = await setUp();
+    act(() => navigator.toNamed(Routes.contact));
+    renderFrame(registry, <AppScaffold title="Contact" withMenu />);
+    await openMenu(user);
+    act(() => navigator.back());
+    await vi.waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
+    expect(navigator.current).toBe(Routes.contact);
+    act(() => navigator.back());
+    expect(navigator.current).toBe(Routes.welcome);
   });
 
   it('ends with the language selector of the slot, or the one given to the frame', async () => {

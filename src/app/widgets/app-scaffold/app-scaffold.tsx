@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
 import { useRegistry, useService } from '../../registry/registry-context';
@@ -45,6 +45,15 @@ export const AppScaffold = observer(function AppScaffold({
   const slotSelector = useLanguageSelector();
   const keyboardInset = useKeyboardInset();
   const [isMenuOpen, setMenuOpen] = useState(false);
+
+  // the back action closes an open menu before it pops the page
+  useEffect(() => {
+    if (!isMenuOpen) return undefined;
+    return navigator.interceptBack(() => {
+      setMenuOpen(false);
+      return true;
+    });
+  }, [isMenuOpen, navigator]);
 
   const frame = (
     <div
