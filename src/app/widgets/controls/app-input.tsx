@@ -1,6 +1,6 @@
 import { maskitoTransform, type MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import { useId, useMemo, useRef, type FormEvent } from 'react';
+import { useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useFormField, type FieldValidator } from './app-form';
 import { ControlFrame, cx, ValidationMessage } from './control-parts';
 
@@ -58,7 +58,7 @@ export function TextField({
 }: AppInputProps & { obscureText?: boolean }) {
   const mask = useCombinedMask(inputFormatters);
   const maskRef = useMaskito({ options: mask });
-  const [startText] = useFirstValue(() => (mask && initialValue !== undefined ? maskitoTransform(initialValue, mask) : initialValue));
+  const [startText] = useState(() => (mask && initialValue !== undefined ? maskitoTransform(initialValue, mask) : initialValue));
   const field = useFormField({ initialValue: startText, validator, onChanged, onSaved });
   const errorId = useId();
 
@@ -82,7 +82,7 @@ export function TextField({
     <div className="app-input">
       <ControlFrame variant="outline" dense={isDense} shaded={!enabled && shadeWhenDisabled} className={cx(field.error !== undefined && 'control-frame--invalid')}>
         {lines > 1 ? (
-          <textarea {...common} ref={maskRef} rows={lines} style={{ height: `calc(${lines} * 1.5em)` }} />
+          <textarea {...common} ref={maskRef} rows={lines} style={{ height: `calc(${lines} * 1.5em + 16px)` }} />
         ) : (
           <input {...common} ref={maskRef} type={obscureText ? 'password' : keyboard.type} inputMode={keyboard.inputMode} />
         )}
@@ -102,12 +102,6 @@ export function TextField({
 /** A single- or multi-line text field of a form. */
 export function AppInput(props: AppInputProps) {
   return <TextField {...props} />;
-}
-
-function useFirstValue<T>(compute: () => T): [T] {
-  const ref = useRef<{ value: T } | null>(null);
-  if (ref.current === null) ref.current = { value: compute() };
-  return [ref.current.value];
 }
 
 /** One Maskito option set out of several masks: the last mask, every processor and plugin in order. */
