@@ -24,6 +24,8 @@ export interface AppScaffoldProps {
   floatingActionButton?: ReactNode;
   /** The selector at the foot of the menu; the one given by `LanguageSelectorSlot` when absent. */
   languageSelector?: ReactNode;
+  /** The title bar's back action, for a full-screen dialog that leaves by itself; the navigator's back when absent. */
+  onBack?: () => void;
   children?: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export const AppScaffold = observer(function AppScaffold({
   backgroundColor,
   floatingActionButton,
   languageSelector,
+  onBack,
   children,
 }: AppScaffoldProps) {
   const registry = useRegistry();
@@ -67,8 +70,8 @@ export const AppScaffold = observer(function AppScaffold({
               <MenuIcon />
             </Drawer.Trigger>
           ) : (
-            navigator.canGoBack && (
-              <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('back')} onClick={() => navigator.back()}>
+            (onBack !== undefined || navigator.canGoBack) && (
+              <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('back')} onClick={onBack ?? (() => navigator.back())}>
                 <BackArrowIcon />
               </button>
             )
