@@ -1,0 +1,75 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { Favorite } from '../models/responses/favorite';
+import type { VTPublicService } from './vt-public-service';
+
+export type ErrorPresenter = (error: unknown) => void | Promise<void>;
+
+/**
+ * The device's favourite listings (the backend knows the device by its push token). Each save or
+ * removal is applied to the list as it stands when its answer arrives, so answers to changes made side
+ * by side never undo one another.
+ */
+export class FavoritesService {
+  favorites: Favorite[] = [];
+
+  constructor(
+    private readonly _public: Pick<VTPublicService, 'getFavorites' | 'saveFavorite' | 'deleteFavorite'>,
+    /** Shows a failure to the user (the app's ExceptionsUtils). */
+    private readonly _showError: ErrorPresenter,
+  ) {
+    makeObservable(this, { favorites: observableRef });
+  }
+
+  onReady(): void {
+    this.loadFavorites().catch(() => undefined);
+  }
+
+  async loadFavorites(): Promise<void> {
+    try {
+      const favorites = await this._public.getFavorites();
+      runInAction(() => {
+        this.favorites = favorites;
+      });
+    } catch (error) {
+      await this._showError(error);
+      throw error;
+    }
+  }
+
+  /** The saved favourite, or absent when the backend answered without one. */
+  async saveFavorite(listingId: number): Promise<Favorite | undefined> {
+    try {
+      const favorite = await this._public.saveFavorite(listingId);
+      if (favorite) {
+        runInAction(() => {
+          this.favorites = [...this.favorites, favorite];
+        });
+      }
+      return favorite;
+    } catch (error) {
+      await this._showError(error);
+      throw error;
+    }
+  }
+
+  /** `favoriteId` is the favourite's own id, not the listing's. */
+  async deleteFavorite(favoriteId: number | undefined): Promise<boolean> {
+    try {
+      const deleted = await this._public.deleteFavorite(favoriteId);
+      if (deleted) {
+        runInAction(() => {
+          this.favorites = this.favorites.filter((favorite) => favorite.id !== favoriteId);
+        });
+      }
+      return deleted;
+    } catch (error) {
+      await this._showError(error);
+      throw error;
+    }
+  }
+
+  /** The favourite that points to a listing, if the device has one. */
+  findByListing(listingId: number | undefined): Favorite | undefined {
+    return listingId === undefined ? undefined : this.favorites.find((favorite) => favorite.idInmueble === listingId);
+  }
+}
