@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { FavoritesService } from '../../data/services/favorites-service';
+import { useService } from '../../registry/registry-context';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { PropertyList } from '../../widgets/property-tile/property-list';
+import { EmptyFavoritesPicture } from './empty-favorites-picture';
+import { FavoritesController } from './favorites-controller';
+import './favorites.css';
+
+export const FavoritesBinding: Binding<FavoritesController> = (registry) => new FavoritesController(registry.find(FavoritesService));
+
+/** The device's favourite listings, or an invitation to search when there is none. */
+export const FavoritesPage = observer(function FavoritesPage() {
+  const controller = useRouteController<FavoritesController>();
+  const navigator = useService(AppNavigator);
+  const ids = controller.propertiesIds;
+  return (
+    <AppScaffold title={tr('favorites', true, true)} withAppBar withMenu>
+      {ids.length > 0 ? (
+        controller.isLoading ? (
+          <div className="favorites-page__centred">
+            <AppLoader />
+          </div>
+        ) : (
+          <div className="favorites-page__list">
+            <PropertyList ids={ids} />
+          </div>
+        )
+      ) : (
+        <div className="favorites-page__empty">
+          <EmptyFavoritesPicture />
+          <AppLabel text={tr('emptyFavorites', false)} textAlign="center" />
+          <AppButton text={tr('search_property')} onPressed={() => navigator.toNamed(Routes.searchPublicProperty)} />
+        </div>
+      )}
+    </AppScaffold>
+  );
+});

@@ -1,0 +1,207 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { VTPublicService } from '../../data/services/vt-public-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import { CharacteristicsFilterModel } from './characteristics-filter-model';
+import { PropertiesFilterModel } from './properties-filter-model';
+
+type LocationService = Pick<VTPublicService, 'getProvinces' | 'getAreas' | 'getTowns' | 'getDistricts' | 'getNeighborhoods'>;
+
+type LoadingFlag = 'areProvincesLoading' | 'areAreasLoading' | 'areTownsLoading' | 'areDistrictsLoading' | 'areNeighborhoodLoading';
+
+/** The location panel's filter: five chosen names, their option lists and the last accepted characteristics. */
+export class SearchLocationFilterController implements Lifecycle {
+  provinces: readonly string[] = [];
+  areas: readonly string[] = [];
+  towns: readonly string[] = [];
+  districts: readonly string[] = [];
+  neighborhoods: readonly string[] = [];
+
+  areProvincesLoading = false;
+  areAreasLoading = false;
+  areTownsLoading = false;
+  areDistrictsLoading = false;
+  areNeighborhoodLoading = false;
+
+  selectedProvince: string | undefined = undefined;
+  selectedArea: string | undefined = undefined;
+  selectedTown: string | undefined = undefined;
+  selectedDistrict: string | undefined = undefined;
+  selectedNeighborhood: string | undefined = undefined;
+
+  characteristicsFilter: CharacteristicsFilterModel = new CharacteristicsFilterModel();
+
+  private readonly task: ControllerTask<SearchLocationFilterController>;
+  /** The newest load of each level; an older one that answers later is dropped. */
+  private readonly latestLoad = new Map<LoadingFlag, number>();
+  private loadCount = 0;
+
+  constructor(
+    private readonly service: LocationService,
+    report: ErrorReporter,
+  ) {
+    this.task = new ControllerTask<SearchLocationFilterController>(this, report);
+    makeAutoObservable<this, 'service' | 'task' | 'latestLoad' | 'loadCount' | 'load'>(
+      this,
+      {
+        service: false,
+        task: false,
+        latestLoad: false,
+        loadCount: false,
+        load: false,
+        provinces: observableRef,
+        areas: observableRef,
+        towns: observableRef,
+        districts: observableRef,
+        neighborhoods: observableRef,
+        characteristicsFilter: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.loadProvinces();
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  loadProvinces(): Promise<void> {
+    return this.load(
+      'areProvincesLoading',
+      () => {
+        this.selectedProvince = undefined;
+        this.provinces = [];
+      },
+      () => this.service.getProvinces(),
+      (list) => (this.provinces = list),
+    );
+  }
+
+  loadAreas(): Promise<void> {
+    return this.load(
+      'areAreasLoading',
+      () => {
+        this.selectedArea = undefined;
+        this.areas = [];
+      },
+      () => this.service.getAreas(this.selectedProvince),
+      (list) => (this.areas = list),
+    );
+  }
+
+  loadTowns(): Promise<void> {
+    return this.load(
+      'areTownsLoading',
+      () => {
+        this.selectedTown = undefined;
+        this.towns = [];
+      },
+      () => this.service.getTowns(this.selectedProvince, this.selectedArea),
+      (list) => (this.towns = list),
+    );
+  }
+
+  loadDisctrics(): Promise<void> {
+    return this.load(
+      'areDistrictsLoading',
+      () => {
+        this.selectedDistrict = undefined;
+        this.districts = [];
+      },
+      () => this.service.getDistricts(this.selectedProvince, this.selectedArea, this.selectedTown),
+      (list) => (this.districts = list),
+    );
+  }
+
+  loadNeighborhood(): Promise<void> {
+    return this.load(
+      'areNeighborhoodLoading',
+      () => {
+        this.selectedNeighborhood = undefined;
+        this.neighborhoods = [];
+      },
+      () => this.service.getNeighborhoods(this.selectedProvince, this.selectedArea, this.selectedTown, this.selectedDistrict),
+      (list) => (this.neighborhoods = list),
+    );
+  }
+
+  onProvinceChanged(name: string | undefined): void {
+    if (name !== this.selectedProvince) this.clearDistrictAndNeighborhood();
+    this.selectedProvince = name;
+    if (name === undefined) return;
+    // areas first: it clears the area before the towns are asked for, so towns come for the whole province
+    void this.loadAreas();
+    void this.loadTowns();
+  }
+
+  onAreaChanged(name: string | undefined): void {
+    this.selectedArea = name;
+    void this.loadTowns();
+  }
+
+  onTownChanged(name: string | undefined): void {
+    if (name !== this.selectedTown) this.clearDistrictAndNeighborhood();
+    this.selectedTown = name;
+    if (name === undefined) return;
+    void this.loadDisctrics();
+    void this.loadNeighborhood();
+  }
+
+  onDistrictChanged(name: string | undefined): void {
+    this.selectedDistrict = name;
+    void this.loadNeighborhood();
+  }
+
+  setSelectedNeighborhood(name: string | undefined): void {
+    this.selectedNeighborhood = name;
+  }
+
+  setCharacteristicsFilter(model: CharacteristicsFilterModel): void {
+    this.characteristicsFilter = model;
+  }
+
+  /** District and neighbourhood go out whenever they were chosen under a chosen town, the only time their row shows. */
+  getFullFilter(): PropertiesFilterModel {
+    const hasProvince = this.selectedProvince !== undefined;
+    const hasTown = hasProvince && this.selectedTown !== undefined;
+    return new PropertiesFilterModel({
+      characteristicsFilter: this.characteristicsFilter,
+      province: this.selectedProvince,
+      area: hasProvince ? this.selectedArea : undefined,
+      town: hasProvince ? this.selectedTown : undefined,
+      district: hasTown ? this.selectedDistrict : undefined,
+      neighborhood: hasTown ? this.selectedNeighborhood : undefined,
+    });
+  }
+
+  private clearDistrictAndNeighborhood(): void {
+    this.selectedDistrict = undefined;
+    this.selectedNeighborhood = undefined;
+  }
+
+  /** The loader pattern of every level: flag, clear the level, fetch with the choices above, store, flag. */
+  private async load(flag: LoadingFlag, clear: () => void, fetch: () => Promise<string[]>, store: (list: string[]) => void): Promise<void> {
+    if (this.task.isClosed) return;
+    const ticket = ++this.loadCount;
+    this.latestLoad.set(flag, ticket);
+    const isLatest = () => this.latestLoad.get(flag) === ticket;
+    runInAction(() => {
+      this[flag] = true;
+      clear();
+    });
+    await this.task.run(undefined, async () => {
+      let list: string[];
+      try {
+        list = await fetch();
+      } catch (error) {
+        if (!isLatest()) return;
+        throw error;
+      }
+      if (isLatest()) this.task.apply(() => store(list));
+    });
+    if (isLatest()) this.task.apply(() => (this[flag] = false));
+  }
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { AppColors } from '../../../core/theme/app-colors';
+import { AppBoxDecorations } from '../../../core/theme/app-box-decorations';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { FavoritesService } from '../../data/services/favorites-service';
+import { VTPublicService } from '../../data/services/vt-public-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import { DialogHost } from '../../shell/dialog-host';
+import { AppLabel } from '../controls/app-label';
+import { AppLoader } from '../controls/app-loader';
+import { AppTitle } from '../controls/app-title';
+import { Gallery } from '../gallery/gallery';
+import { FilledHeartIcon, OutlinedHeartIcon } from './heart-icons';
+import { PropertyTileController } from './property-tile-controller';
+import { propertyPlaceText, propertySummaryText, propertyTilePriceText } from './property-texts';
+import './property-tile.css';
+
+export interface PropertyTileProps {
+  propertyId: number;
+}
+
+/** The card of one listing; it fetches the listing itself when the list builds it. */
+export const PropertyTile = observer(function PropertyTile({ propertyId }: PropertyTileProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(() => {
+    const exceptions = registry.find(ExceptionsUtils);
+    return new PropertyTileController(
+      propertyId,
+      registry.find(VTPublicService),
+      registry.find(FavoritesService),
+      (error) => exceptions.showExceptionError(error),
+      registry.find(AppNavigator),
+      registry.find(DialogHost),
+    );
+  });
+  const details = controller.propertyDetails;
+  const fotos = details.fotos ?? [];
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    controller.goToDetails();
+  };
+
+  return (
+    <article
+      className={`property-tile ${AppBoxDecorations.tileBoxDecoration.className}`}
+      data-property-id={propertyId}
+      aria-busy={controller.isPropertyLoading || undefined}
+      tabIndex={0}
+      onClick={controller.goToDetails}
+      onKeyDown={onKeyDown}
+    >
+      {fotos.length > 0 && (
+        <Gallery fotos={fotos} height={200} padding={0} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={details.id} showControls />
+      )}
+      <div className="property-tile__information">
+        {controller.isPropertyLoading ? (
+          <div className="property-tile__loading">
+            <AppLoader />
+          </div>
+        ) : (
+          <>
+            <AppTitle text={details.titulo ?? ''} medium />
+            <AppLabel text={propertyPlaceText(details)} />
+            <div className="property-tile__footer">
+              <div className="property-tile__figures">
+                <AppTitle text={propertyTilePriceText(details)} medium color={AppColors.primary} />
+                <AppLabel text={propertySummaryText(details)} bold />
+              </div>
+              <FavoriteHeart controller={controller} />
+            </div>
+          </>
+        )}
+      </div>
+    </article>
+  );
+});
+
+const FavoriteHeart = observer(function FavoriteHeart({ controller }: { controller: PropertyTileController }) {
+  const isFavorite = controller.favoriteValue !== undefined;
+  return (
+    <button
+      type="button"
+      className="property-tile__heart"
+      aria-label={tr('favorite')}
+      aria-pressed={isFavorite}
+      aria-busy={controller.isFavoriteLoading || undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (!controller.isFavoriteLoading) controller.setFavorite();
+      }}
+    >
+      {controller.isFavoriteLoading ? <AppLoader /> : isFavorite ? <FilledHeartIcon size={32} /> : <OutlinedHeartIcon size={32} />}
+    </button>
+  );
+});
