@@ -19,7 +19,12 @@ const pages: readonly PageEntry[] = [
   },
   { name: Routes.splash, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.contact, middlewares: [AnalyticsMiddleware] },
-  { name: Routes.searchPublicProperty, middlewares: [AnalyticsMiddleware] },
+  {
+    name: Routes.searchPublicProperty,
+    middlewares: [AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/search/search-properties-page').then((m) => ({ page: m.SearchPropertiesPage, binding: m.SearchPropertiesBinding })),
+  },
   { name: Routes.detailsPublicProperty, middlewares: [AnalyticsMiddleware] },
   { name: Routes.videoVisit, middlewares: [AnalyticsMiddleware] },
   { name: Routes.login, middlewares: [AnalyticsMiddleware] },
@@ -44,7 +49,11 @@ const pages: readonly PageEntry[] = [
   { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.favorites, middlewares: [AnalyticsMiddleware] },
+  {
+    name: Routes.favorites,
+    middlewares: [AnalyticsMiddleware],
+    load: () => import('../app/modules/favorites/favorites-page').then((m) => ({ page: m.FavoritesPage, binding: m.FavoritesBinding })),
+  },
 ];
 
 export const Pages = { pages };
