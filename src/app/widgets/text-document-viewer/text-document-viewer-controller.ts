@@ -36,7 +36,7 @@ export class TextDocumentViewerController implements Lifecycle {
     readonly reference?: string,
     readonly referenceId?: number,
   ) {
-    this.task = new ControllerTask(this, report);
+    this.task = new ControllerTask<TextDocumentViewerController>(this, report);
     makeAutoObservable<this, 'publicService' | 'gestionService' | 'task'>(
       this,
       { publicService: false, gestionService: false, task: false, documentType: false, reference: false, referenceId: false },
