@@ -20,15 +20,5 @@ export const AppDropdown = observer(function AppDropdown({ items, value, hint, o
   useLayoutEffect(() => controller.receive(value, items), [controller, value, items]);
 
   const options: SelectOption[] = [{ value: null, label: hint ? hint : `${tr('select')}...` }, ...items.map((item) => ({ value: item, label: item }))];
-  return (
-    <SelectBox
-      options={options}
-      value={controller.selected ?? null}
-      ariaLabel={ariaLabel}
-      onChoose={(next) => {
-        controller.choose(next ?? undefined);
-        onChanged?.(next ?? undefined);
-      }}
-    />
-  );
+  return <SelectBox options={options} selection={controller} onChanged={onChanged} ariaLabel={ariaLabel} />;
 });

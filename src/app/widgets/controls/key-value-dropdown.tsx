@@ -34,15 +34,5 @@ export const KeyValueDropdown = observer(function KeyValueDropdown({
   if (showEmptyOption) options.push({ value: null, label: emptyOptionText });
   for (const [key, label] of items) options.push({ value: key, label });
 
-  return (
-    <SelectBox
-      options={options}
-      value={controller.selected ?? null}
-      ariaLabel={ariaLabel}
-      onChoose={(next) => {
-        controller.choose(next ?? undefined);
-        onChanged?.(next ?? undefined);
-      }}
-    />
-  );
+  return <SelectBox options={options} selection={controller} onChanged={onChanged} ariaLabel={ariaLabel} />;
 });

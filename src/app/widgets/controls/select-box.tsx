@@ -1,4 +1,5 @@
 import { Select } from '@base-ui/react/select';
+import { observer } from 'mobx-react-lite';
 import { ControlFrame } from './control-parts';
 import { ArrowDropDownIcon } from './icons';
 
@@ -8,24 +9,35 @@ export interface SelectOption {
   label: string;
 }
 
+/** The choice a dropdown keeps (its controller). */
+export interface SelectSelection {
+  readonly selected: string | undefined;
+  choose(value: string | undefined): void;
+}
+
 /**
  * The dropdown both `AppDropdown` and `KeyValueDropdown` draw: the chosen label, full width, a primary
- * down arrow of size 30, in the bordered select box.
+ * down arrow of size 30, in the bordered select box. A choice goes to the selection, then to `onChanged`.
  */
-export function SelectBox({
+export const SelectBox = observer(function SelectBox({
   options,
-  value,
-  onChoose,
+  selection,
+  onChanged,
   ariaLabel,
 }: {
   options: readonly SelectOption[];
-  value: string | null;
-  onChoose: (value: string | null) => void;
+  selection: SelectSelection;
+  onChanged?: (value: string | undefined) => void;
   ariaLabel?: string;
 }) {
+  const value = selection.selected ?? null;
   const shown = options.some((option) => option.value === value) ? value : null;
+  const choose = (next: string | null) => {
+    selection.choose(next ?? undefined);
+    onChanged?.(next ?? undefined);
+  };
   return (
-    <Select.Root<string | null> items={options as SelectOption[]} value={shown} onValueChange={(next) => onChoose(next)}>
+    <Select.Root<string | null> items={options as SelectOption[]} value={shown} onValueChange={choose}>
       <ControlFrame variant="select">
         <Select.Trigger className="select-box__trigger text-body-large" aria-label={ariaLabel}>
           <Select.Value className="select-box__value" placeholder="" />
@@ -49,4 +61,4 @@ export function SelectBox({
       </Select.Portal>
     </Select.Root>
   );
-}
+});
