@@ -1,0 +1,161 @@
+/*
+ * What the harness runs inside the measured page, installed before any of the page's own script. The
+ * function must stand alone (no imports, no outer names): the harness sends its transpiled text.
+ */
+
+export interface ProbeConfig {
+  /** the first listing's card; its title is looked for inside it */
+  tile: string;
+  title: string;
+}
+
+export interface ResourceSample {
+  name: string;
+  initiatorType: string;
+  encodedBodySize: number;
+  decodedBodySize: number;
+  transferSize: number;
+  responseEnd: number;
+}
+
+export interface FirstListing {
+  /** ms from navigation start until the frame after the title was in the document */
+  at: number;
+  text: string;
+  resources: ResourceSample[];
+}
+
+export interface ScrollResult {
+  durationMs: number;
+  frames: number;
+  maxElements: number;
+  distinctTiles: number;
+  scrolledPx: number;
+  reachedEnd: boolean;
+  startedAt: number;
+  endedAt: number;
+}
+
+export interface BenchProbe {
+  firstListing: Promise<FirstListing>;
+  longTasks: Array<{ start: number; duration: number }>;
+  visibleTiles(): number;
+  scroll(pxPerSecond: number, limitMs: number): Promise<ScrollResult>;
+}
+
+export function benchProbe(config: ProbeConfig): void {
+  const longTasks: Array<{ start: number; duration: number }> = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // a browser without long-task timing leaves the list empty
+  }
+
+  const titleOfFirstTile = (): Element | null => {
+    const tile = document.querySelector(config.tile);
+    return tile ? tile.querySelector(config.title) : null;
+  };
+
+  const firstListing = new Promise<FirstListing>((resolve) => {
+    let seen = false;
+    const look = (): boolean => {
+      if (seen) return true;
+      const title = titleOfFirstTile();
+      const text = title?.textContent?.trim() ?? '';
+      if (!title || text === '') return false;
+      seen = true;
+      // the frame that shows the title has been produced once a task after its animation frame runs
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const at = performance.now();
+          const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.responseEnd <= at)
+            .map((entry) => ({
+              name: entry.name,
+              initiatorType: entry.initiatorType,
+              encodedBodySize: entry.encodedBodySize,
+              decodedBodySize: entry.decodedBodySize,
+              transferSize: entry.transferSize,
+              responseEnd: entry.responseEnd,
+            }));
+          resolve({ at, text, resources });
+        }, 0),
+      );
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (look()) observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+
+  const scrollerOf = (element: Element | null): HTMLElement => {
+    for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : document.documentElement;
+  };
+
+  const visibleTiles = (): number => {
+    const tiles = [...document.querySelectorAll(config.tile)];
+    const scroller = scrollerOf(tiles[0] ?? null).getBoundingClientRect();
+    const top = Math.max(0, scroller.top);
+    const bottom = Math.min(window.innerHeight, scroller.bottom > 0 ? scroller.bottom : window.innerHeight);
+    return tiles.filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.height > 0 && box.bottom > top && box.top < bottom;
+    }).length;
+  };
+
+  const scroll = (pxPerSecond: number, limitMs: number): Promise<ScrollResult> =>
+    new Promise((resolve) => {
+      const scroller = scrollerOf(document.querySelector(config.tile));
+      const elements = document.getElementsByTagName('*');
+      const tiles = new Set<string>();
+      const startedAt = performance.now();
+      let position = scroller.scrollTop;
+      const startPosition = position;
+      let last = startedAt;
+      let frames = 0;
+      let maxElements = elements.length;
+      let atEndSince: number | undefined;
+      const step = (now: number) => {
+        frames += 1;
+        position += (pxPerSecond * (now - last)) / 1000;
+        last = now;
+        scroller.scrollTo({ top: position, behavior: 'instant' });
+        maxElements = Math.max(maxElements, elements.length);
+        for (const tile of document.querySelectorAll(config.tile)) tiles.add(tile.getAttribute('data-property-id') ?? '');
+        // at the end the scroller stops following; a list that still grows moves the end away again
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd) {
+          position = scroller.scrollTop;
+          atEndSince ??= now;
+        } else {
+          atEndSince = undefined;
+        }
+        const done = atEndSince !== undefined && now - atEndSince > 1000;
+        if (done || now - startedAt > limitMs) {
+          resolve({
+            durationMs: now - startedAt,
+            frames,
+            maxElements,
+            distinctTiles: tiles.size,
+            scrolledPx: scroller.scrollTop - startPosition,
+            reachedEnd: done,
+            startedAt,
+            endedAt: now,
+          });
+          return;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+
+  const probe: BenchProbe = { firstListing, longTasks, visibleTiles, scroll };
+  Object.defineProperty(window, '__bench', { value: probe });
+}

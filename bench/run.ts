@@ -1,0 +1,528 @@
+// `npm run bench`: measures the built app on the stand-in in Debian's chromium and prints the table of budgets.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { chromium, devices, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import ts from 'typescript';
+import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium.ts';
+import { chunkMapFile, type ChunkMapEntry } from './chunk-map-plugin.ts';
+import type { FirstListing, ProbeConfig, ResourceSample, ScrollResult } from './probe.ts';
+import { alternate, pairRatios, renderTable, summarize, verdict, type Budget, type Row } from './stats.ts';
+
+const root = new URL('..', import.meta.url).pathname;
+const distDir = join(root, 'dist');
+
+const numberSetting = (name: string, fallback: number): number => {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not ${JSON.stringify(raw)}`);
+  return value;
+};
+
+const options = {
+  /** A/B pairs of the first-listing measure after one warm-up pair */
+  pairs: numberSetting('BENCH_PAIRS', 7),
+  scrollRuns: numberSetting('BENCH_SCROLL_RUNS', 3),
+  /** a brisk, steady flick through the list */
+  scrollSpeed: numberSetting('BENCH_SCROLL_SPEED', 6000),
+  lighthouseRuns: numberSetting('BENCH_LIGHTHOUSE_RUNS', 3),
+  cpuSlowdown: 4,
+  skip: new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean)),
+};
+
+const scenario = 'bench-1000';
+const baselinePath = '/__bench/baseline';
+const appTarget: ProbeConfig = { tile: 'article.property-tile', title: '.property-tile__information > .app-title' };
+const baselineTarget: ProbeConfig = { tile: 'body', title: '[data-bench-title]' };
+const detailsPath = '/public/api-app/inmuebles/details';
+/** no new detail request for this long: the list has settled */
+const quietMs = 1500;
+const isRoot = process.getuid?.() === 0;
+
+const budgets = {
+  firstListingRatio: { atMost: 1.5 },
+  firstScreenJs: { atMost: 150_000 },
+  strayFamilies: { atMost: 0 },
+  extraDetailRequests: 4,
+  domNodes: { atMost: 1500 },
+  heapGrowth: { atMost: 30_000_000 },
+  longestTask: { atMost: 200 },
+  performance: { atLeast: 95 },
+  accessibility: { atLeast: 100 },
+  bestPractices: { atLeast: 100 },
+} satisfies Record<string, Budget | number>;
+
+function log(message: string): void {
+  process.stderr.write(`${message}\n`);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// ---------------------------------------------------------------- the stand-in
+
+interface StandIn {
+  origin: string;
+  process: ChildProcess;
+}
+
+async function startStandIn(): Promise<StandIn> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/bench-server.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', STAND_IN_DEV: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout ?? process.stdin });
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the stand-in did not start within 60 s')), 60_000);
+    child.once('exit', (code) => reject(new Error(`the stand-in ended at start (exit code ${code})`)));
+    lines.on('line', (line) => {
+      const match = /listening on (\d+)/.exec(line);
+      if (!match) return;
+      clearTimeout(timer);
+      resolve(Number(match[1]));
+    });
+  });
+  return { origin: `http://127.0.0.1:${port}`, process: child };
+}
+
+async function resetStandIn(origin: string): Promise<void> {
+  const response = await fetch(`${origin}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!response.ok) throw new Error(`the stand-in refused the "${scenario}" scenario: ${response.status} ${await response.text()}`);
+}
+
+// ---------------------------------------------------------------- one page under measure
+
+const probeSource = (() => {
+  const source = readFileSync(join(root, 'bench/probe.ts'), 'utf8');
+  const output = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, removeComments: true },
+  }).outputText;
+  return output.replace(/^export (?=function)/gm, '').replace(/^export \{\};?$/gm, '');
+})();
+
+const contextOptions: BrowserContextOptions = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  locale: 'es-ES',
+  timezoneId: 'Europe/Madrid',
+};
+
+interface OpenedPage {
+  page: Page;
+  firstListing: FirstListing;
+  detailRequests: () => number;
+  heapUsed: () => Promise<number>;
+  close: () => Promise<void>;
+}
+
+/** A cold visit: a new context (empty cache and store), the CPU slowed down, the probe in place. */
+async function openCold(browser: Browser, url: string, target: ProbeConfig): Promise<OpenedPage> {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    let details = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === detailsPath) details += 1;
+    });
+    page.on('pageerror', (error) => log(`  page error: ${error.message}`));
+    await page.addInitScript({ content: `${probeSource}\nbenchProbe(${JSON.stringify(target)});` });
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstListing = (await Promise.race([
+      page.evaluate('window.__bench.firstListing'),
+      sleep(60_000).then(() => Promise.reject(new Error(`no listing title appeared on ${url} within 60 s`))),
+    ])) as FirstListing;
+    const heapUsed = async () => {
+      // twice: the first pass leaves what finalisers free for the second
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    return { page, firstListing, detailRequests: () => details, heapUsed, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function settle(opened: OpenedPage, limitMs = 30_000): Promise<void> {
+  const started = Date.now();
+  let count = opened.detailRequests();
+  let stableSince = Date.now();
+  while (Date.now() - started < limitMs) {
+    await sleep(100);
+    const now = opened.detailRequests();
+    if (now !== count) {
+      count = now;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= quietMs) {
+      return;
+    }
+  }
+}
+
+// ---------------------------------------------------------------- measure 1, 2 and 3: first listing, bytes, lazy tiles
+
+interface AppLoadSample {
+  firstListingMs: number;
+  jsBytes: number;
+  cssBytes: number;
+  chunks: Array<{ file: string; bytes: number }>;
+  detailRequests: number;
+  visibleTiles: number;
+}
+
+const assetFile = (url: string) => new URL(url).pathname.replace(/^\//, '');
+
+function firstScreenBytes(resources: ResourceSample[]): Pick<AppLoadSample, 'jsBytes' | 'cssBytes' | 'chunks'> {
+  const chunks = resources
+    .filter((resource) => /\.(js|css)$/.test(new URL(resource.name).pathname))
+    .map((resource) => ({ file: assetFile(resource.name), bytes: resource.encodedBodySize }));
+  const total = (extension: string) => chunks.filter((chunk) => chunk.file.endsWith(extension)).reduce((sum, chunk) => sum + chunk.bytes, 0);
+  return { jsBytes: total('.js'), cssBytes: total('.css'), chunks };
+}
+
+async function loadApp(browser: Browser, origin: string): Promise<AppLoadSample> {
+  await resetStandIn(origin);
+  const opened = await openCold(browser, `${origin}/`, appTarget);
+  try {
+    await settle(opened);
+    const visibleTiles = (await opened.page.evaluate('window.__bench.visibleTiles()')) as number;
+    return {
+      firstListingMs: opened.firstListing.at,
+      ...firstScreenBytes(opened.firstListing.resources),
+      detailRequests: opened.detailRequests(),
+      visibleTiles,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+async function loadBaseline(browser: Browser, origin: string): Promise<number> {
+  await resetStandIn(origin);
+  const opened = await openCold(browser, `${origin}${baselinePath}`, baselineTarget);
+  await opened.close();
+  return opened.firstListing.at;
+}
+
+async function measureFirstListing(browser: Browser, origin: string) {
+  log(`First listing: warm-up, then ${options.pairs} pairs of app (A) and baseline (B)`);
+  await loadApp(browser, origin);
+  await loadBaseline(browser, origin);
+  const app: AppLoadSample[] = [];
+  const baseline: number[] = [];
+  for (const side of alternate(options.pairs)) {
+    if (side === 'A') {
+      const sample = await loadApp(browser, origin);
+      app.push(sample);
+      log(`  A ${Math.round(sample.firstListingMs)} ms, ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
+    } else {
+      const sample = await loadBaseline(browser, origin);
+      baseline.push(sample);
+      log(`  B ${Math.round(sample)} ms`);
+    }
+  }
+  return { app, baseline };
+}
+
+// ---------------------------------------------------------------- measure 4: scrolling the whole list
+
+interface ScrollSample extends ScrollResult {
+  heapStart: number;
+  heapEnd: number;
+  longTasks: number;
+  longestTaskMs: number;
+  detailRequests: number;
+}
+
+async function scrollOnce(browser: Browser, origin: string): Promise<ScrollSample> {
+  await resetStandIn(origin);
+  const opened = await openCold(browser, `${origin}/`, appTarget);
+  try {
+    await settle(opened);
+    const heapStart = await opened.heapUsed();
+    const result = (await opened.page.evaluate(`window.__bench.scroll(${options.scrollSpeed}, 300000)`)) as ScrollResult;
+    await settle(opened);
+    const heapEnd = await opened.heapUsed();
+    const tasks = ((await opened.page.evaluate('window.__bench.longTasks')) as Array<{ start: number; duration: number }>).filter(
+      (task) => task.start >= result.startedAt && task.start <= result.endedAt,
+    );
+    return {
+      ...result,
+      heapStart,
+      heapEnd,
+      longTasks: tasks.filter((task) => task.duration > 50).length,
+      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+      detailRequests: opened.detailRequests(),
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+async function measureScrolling(browser: Browser, origin: string): Promise<ScrollSample[]> {
+  log(`Scrolling: warm-up, then ${options.scrollRuns} runs through the list at ${options.scrollSpeed} px/s`);
+  const samples: ScrollSample[] = [];
+  for (let run = 0; run <= options.scrollRuns; run += 1) {
+    const sample = await scrollOnce(browser, origin);
+    log(
+      `  ${run === 0 ? 'warm-up' : `run ${run}`}: ${Math.round(sample.durationMs / 1000)} s, ${sample.distinctTiles} tiles, ` +
+        `${sample.maxElements} elements at most, heap ${((sample.heapEnd - sample.heapStart) / 1e6).toFixed(1)} MB, ` +
+        `${sample.longTasks} long tasks (longest ${Math.round(sample.longestTaskMs)} ms)${sample.reachedEnd ? '' : ', END NOT REACHED'}`,
+    );
+    if (run > 0) samples.push(sample);
+  }
+  return samples;
+}
+
+// ---------------------------------------------------------------- measure 5: Lighthouse
+
+interface LighthouseSample {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  metrics: Record<string, number | undefined>;
+  /** audits below full marks in the accessibility and best-practices categories */
+  shortfalls: string[];
+}
+
+interface LighthouseReport {
+  categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>;
+  audits: Record<string, { score: number | null; numericValue?: number; title: string; scoreDisplayMode: string }>;
+  runtimeError?: { code: string; message: string };
+}
+
+function runLighthouse(url: string): Promise<LighthouseReport> {
+  const outputPath = join(tmpdir(), `veltaro-lighthouse-${process.pid}-${Date.now()}.json`);
+  const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
+  const args = [
+    join(root, 'node_modules/lighthouse/cli/index.js'),
+    url,
+    '--output=json',
+    `--output-path=${outputPath}`,
+    '--only-categories=performance,accessibility,best-practices',
+    `--chrome-flags=${chromeFlags}`,
+    '--quiet',
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromiumExecutable() }, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      errors += chunk.toString();
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code !== 0 || !existsSync(outputPath)) {
+        reject(new Error(`lighthouse failed (exit code ${code}): ${errors.trim().slice(-2000)}`));
+        return;
+      }
+      resolve(JSON.parse(readFileSync(outputPath, 'utf8')) as LighthouseReport);
+    });
+  });
+}
+
+function lighthouseSample(report: LighthouseReport): LighthouseSample {
+  if (report.runtimeError) throw new Error(`lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
+  const score = (category: string) => {
+    const value = report.categories[category]?.score;
+    if (value === null || value === undefined) throw new Error(`lighthouse gave no ${category} score`);
+    return value * 100;
+  };
+  const metric = (id: string) => report.audits[id]?.numericValue;
+  const shortfalls = ['performance', 'accessibility', 'best-practices'].flatMap((category) =>
+    (report.categories[category]?.auditRefs ?? [])
+      .filter((ref) => {
+        const audit = report.audits[ref.id];
+        return audit && audit.score !== null && audit.score < 1 && (ref.weight > 0 || category !== 'performance') && audit.scoreDisplayMode !== 'informative';
+      })
+      .map((ref) => `${category}: ${ref.id} (${report.audits[ref.id]?.score ?? ''})`),
+  );
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    metrics: {
+      firstContentfulPaintMs: metric('first-contentful-paint'),
+      largestContentfulPaintMs: metric('largest-contentful-paint'),
+      totalBlockingTimeMs: metric('total-blocking-time'),
+      cumulativeLayoutShift: metric('cumulative-layout-shift'),
+      speedIndexMs: metric('speed-index'),
+    },
+    shortfalls,
+  };
+}
+
+async function measureLighthouse(origin: string): Promise<LighthouseSample[]> {
+  log(`Lighthouse (mobile preset): ${options.lighthouseRuns} runs`);
+  const samples: LighthouseSample[] = [];
+  for (let run = 1; run <= options.lighthouseRuns; run += 1) {
+    await resetStandIn(origin);
+    const sample = lighthouseSample(await runLighthouse(`${origin}/`));
+    log(`  run ${run}: performance ${sample.performance}, accessibility ${sample.accessibility}, best practices ${sample.bestPractices}`);
+    samples.push(sample);
+  }
+  return samples;
+}
+
+// ---------------------------------------------------------------- the bundle's composition
+
+interface ChunkCheck {
+  /** screen families (directories of src/app/modules) whose page chunk the first screen loaded */
+  loadedFamilies: string[];
+  /** families with code in the first screen's chunks although their page was not loaded, or in the entry chunk */
+  strayFamilies: string[];
+  /** chunks holding code of more than one family */
+  sharedChunks: Array<{ file: string; families: string[] }>;
+}
+
+const familyOf = (moduleId: string) => /^src\/app\/modules\/([^/]+)\//.exec(moduleId)?.[1];
+
+function checkChunks(map: ChunkMapEntry[], loadedFiles: Set<string>): ChunkCheck {
+  const familiesIn = (chunk: ChunkMapEntry) => [...new Set(chunk.modules.map((module) => familyOf(module.id)).filter((f): f is string => f !== undefined))];
+  const loaded = map.filter((chunk) => loadedFiles.has(chunk.file));
+  const loadedFamilies = [...new Set(loaded.filter((chunk) => chunk.isDynamicEntry && chunk.facade).map((chunk) => familyOf(chunk.facade ?? '')))].filter(
+    (family): family is string => family !== undefined,
+  );
+  const stray = new Set<string>();
+  for (const chunk of loaded) {
+    for (const family of familiesIn(chunk)) if (chunk.isEntry || !loadedFamilies.includes(family)) stray.add(family);
+  }
+  const sharedChunks = map.map((chunk) => ({ file: chunk.file, families: familiesIn(chunk) })).filter((chunk) => chunk.families.length > 1);
+  return { loadedFamilies: loadedFamilies.sort(), strayFamilies: [...stray].sort(), sharedChunks };
+}
+
+// ---------------------------------------------------------------- the table
+
+function git(args: string[]): Promise<string> {
+  return new Promise((resolve) => {
+    const child = spawn('git', args, { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('error', () => resolve(''));
+    child.once('exit', () => resolve(output.trim()));
+  });
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ has no built app: run `npm run build` first (or `npm run bench`).');
+  const chunkMapPath = join(distDir, chunkMapFile);
+  const chunkMap = existsSync(chunkMapPath) ? (JSON.parse(readFileSync(chunkMapPath, 'utf8')) as ChunkMapEntry[]) : undefined;
+
+  const standIn = await startStandIn();
+  const stop = () => standIn.process.kill('SIGTERM');
+  process.once('exit', stop);
+  let browserVersion: string;
+  let first: Awaited<ReturnType<typeof measureFirstListing>> | undefined;
+  let scrolling: ScrollSample[] = [];
+  let lighthouse: LighthouseSample[] = [];
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs, headless: true });
+    browserVersion = browser.version();
+    try {
+      first = await measureFirstListing(browser, standIn.origin);
+      if (!options.skip.has('scroll')) scrolling = await measureScrolling(browser, standIn.origin);
+    } finally {
+      await browser.close();
+    }
+    if (!options.skip.has('lighthouse')) lighthouse = await measureLighthouse(standIn.origin);
+  } finally {
+    stop();
+  }
+
+  if (!first) throw new Error('the first-listing measure gave no figures');
+  const rows: Row[] = [];
+  const appTimes = first.app.map((sample) => sample.firstListingMs);
+  rows.push({ measure: 'First listing, app (ms)', unit: 'ms', summary: summarize(appTimes) });
+  rows.push({ measure: 'First listing, baseline page (ms)', unit: 'ms', summary: summarize(first.baseline) });
+  rows.push({ measure: 'First listing, app / baseline', unit: 'ratio', summary: summarize(pairRatios(appTimes, first.baseline)), budget: budgets.firstListingRatio });
+  rows.push({ measure: 'First-screen JS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.jsBytes)), budget: budgets.firstScreenJs });
+  rows.push({ measure: 'First-screen CSS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.cssBytes)) });
+  const loadedFiles = new Set(first.app.flatMap((sample) => sample.chunks.map((chunk) => chunk.file)));
+  const chunkCheck = chunkMap ? checkChunks(chunkMap, loadedFiles) : undefined;
+  if (chunkCheck) {
+    rows.push({ measure: 'Other screen families on first screen', unit: 'count', summary: summarize([chunkCheck.strayFamilies.length]), budget: budgets.strayFamilies });
+  }
+  const extra = first.app.map((s) => s.detailRequests - s.visibleTiles);
+  rows.push({ measure: 'Detail requests before scroll', unit: 'count', summary: summarize(first.app.map((s) => s.detailRequests)) });
+  rows.push({ measure: 'Visible tiles', unit: 'count', summary: summarize(first.app.map((s) => s.visibleTiles)) });
+  rows.push({
+    measure: 'Detail requests beyond visible tiles',
+    unit: 'count',
+    summary: summarize(extra),
+    budgetText: `<= ${budgets.extraDetailRequests} (every run)`,
+    pass: extra.every((value) => value <= budgets.extraDetailRequests),
+  });
+  if (scrolling.length > 0) {
+    rows.push({ measure: 'Scroll: most DOM elements', unit: 'count', summary: summarize(scrolling.map((s) => s.maxElements)), budget: budgets.domNodes });
+    rows.push({ measure: 'Scroll: heap growth after GC', unit: 'MB', summary: summarize(scrolling.map((s) => s.heapEnd - s.heapStart)), budget: budgets.heapGrowth });
+    rows.push({ measure: 'Scroll: long tasks > 50 ms', unit: 'count', summary: summarize(scrolling.map((s) => s.longTasks)) });
+    rows.push({ measure: 'Scroll: longest task (ms)', unit: 'ms', summary: summarize(scrolling.map((s) => s.longestTaskMs)), budgetText: '<= 200 ms (every run)', pass: scrolling.every((s) => s.longestTaskMs <= budgets.longestTask.atMost) });
+    rows.push({ measure: 'Scroll: tiles passed', unit: 'count', summary: summarize(scrolling.map((s) => s.distinctTiles)), budgetText: '1000, end reached', pass: scrolling.every((s) => s.reachedEnd && s.distinctTiles >= 1000) });
+  }
+  if (lighthouse.length > 0) {
+    rows.push({ measure: 'Lighthouse performance', unit: 'score', summary: summarize(lighthouse.map((s) => s.performance)), budget: budgets.performance });
+    rows.push({ measure: 'Lighthouse accessibility', unit: 'score', summary: summarize(lighthouse.map((s) => s.accessibility)), budget: budgets.accessibility });
+    rows.push({ measure: 'Lighthouse best practices', unit: 'score', summary: summarize(lighthouse.map((s) => s.bestPractices)), budget: budgets.bestPractices });
+  }
+
+  const durationMs = Date.now() - started;
+  const commit = await git(['rev-parse', '--short', 'HEAD']);
+  const dirty = (await git(['status', '--porcelain'])) !== '';
+  const machine = `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'cpu'}, Chromium ${browserVersion}, Node ${process.version}`;
+
+  console.log(`\nVeltaro bench, ${new Date(started).toISOString()}, commit ${commit}${dirty ? ' (with local changes)' : ''}`);
+  console.log(`${machine}; 390x844, CPU ${options.cpuSlowdown}x slower, scenario "${scenario}"\n`);
+  console.log(renderTable(rows));
+  const medianRun = [...first.app].sort((a, b) => a.firstListingMs - b.firstListingMs)[Math.floor(first.app.length / 2)];
+  if (medianRun) {
+    console.log(`\nFirst-screen chunks (median run): ${medianRun.chunks.map((chunk) => `${chunk.file} ${(chunk.bytes / 1000).toFixed(1)} kB`).join(', ')}`);
+  }
+  if (chunkCheck) {
+    console.log(`Screen families loaded on the first screen: ${chunkCheck.loadedFamilies.join(', ') || 'none'}`);
+    if (chunkCheck.strayFamilies.length > 0) console.log(`Other families in first-screen chunks: ${chunkCheck.strayFamilies.join(', ')}`);
+    for (const shared of chunkCheck.sharedChunks) console.log(`Chunk shared by families: ${shared.file} (${shared.families.join(', ')})`);
+  } else {
+    console.log(`No ${chunkMapFile} in dist/: the chunk check was skipped.`);
+  }
+  const shortfalls = [...new Set(lighthouse.flatMap((sample) => sample.shortfalls))];
+  if (shortfalls.length > 0) console.log(`Lighthouse audits below full marks: ${shortfalls.join('; ')}`);
+  const failed = rows.filter((row) => verdict(row) === 'FAIL').length;
+  console.log(`\n${failed === 0 ? 'All budgets met' : `${failed} budget(s) not met`}; ${Math.round(durationMs / 1000)} s in all.`);
+
+  const resultsDir = join(root, 'bench/results');
+  mkdirSync(resultsDir, { recursive: true });
+  const resultFile = join(resultsDir, `${new Date(started).toISOString().replace(/[:.]/g, '-')}.json`);
+  const report = {
+    startedAt: new Date(started).toISOString(),
+    durationMs,
+    commit,
+    dirty,
+    machine,
+    settings: { ...options, skip: [...options.skip], scenario, viewport: '390x844' },
+    rows: rows.map((row) => ({ ...row, verdict: verdict(row) })),
+    firstListing: first,
+    chunkCheck,
+    scrolling,
+    lighthouse,
+  };
+  writeFileSync(resultFile, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`Figures written to ${resultFile.slice(root.length)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
