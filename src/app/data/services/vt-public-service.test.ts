@@ -243,13 +243,13 @@ const cases: Array<WireCase<VTPublicService>> = [
     result: '<p>Accepto</p>',
   },
   {
-    name: 'saveDisclaimerSAI posts an empty object and ignores the answer',
+    name: 'saveDisclaimerSAI posts an empty object and does not read the answer',
     call: (s) => s.saveDisclaimerSAI('12345678Z'),
     method: 'POST',
     path: `${base}/usuario/save-disclaimer-sai`,
     query: 'nif=12345678Z',
     body: { text: '{}' },
-    answer: { status: 500, body: 'boom' },
+    answer: { status: 200, body: 'not json' },
     result: undefined,
   },
   ...textDocuments.map(
@@ -420,9 +420,11 @@ describe('VTPublicService answers and push token', () => {
     await expect(service.saveFavorite(1001)).rejects.toBeInstanceOf(ServerException);
   });
 
-  it('saveDisclaimerSAI passes on only a request that got no answer', async () => {
+  it('saveDisclaimerSAI fails on an error status as on a request that got no answer', async () => {
     server.reply({ status: 400, body: 'bad' });
-    await expect(service.saveDisclaimerSAI('1')).resolves.toBeUndefined();
+    await expect(service.saveDisclaimerSAI('1')).rejects.toThrow(Error);
+    server.reply({ status: 500, body: 'boom' });
+    await expect(service.saveDisclaimerSAI('1')).rejects.toBeInstanceOf(ServerException);
     server.reply({ drop: true });
     await expect(service.saveDisclaimerSAI('1')).rejects.toThrow(Error);
   });

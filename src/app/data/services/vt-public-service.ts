@@ -136,10 +136,9 @@ export class VTPublicService {
     return expectString(await this._body(this._provider.getDisclaimerSAI(nif, this._language())));
   }
 
-  /** Neither the status nor the body of the answer matters; only a transport failure is passed on. */
+  /** Only a successful answer counts as accepted (an error status would loop back to the same disclaimer); the body is not read. */
   async saveDisclaimerSAI(nif: string | undefined): Promise<void> {
-    const response = await this._provider.saveDisclaimerSAI(nif);
-    if (response.statusCode === undefined) throw new Error('The disclaimer acceptance got no answer');
+    this._processResponse(await this._provider.saveDisclaimerSAI(nif));
   }
 
   private async _getTextDocument(document: string): Promise<string> {
