@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { AppNavigator } from '../../../routes/app-navigator';
 import type { TranslationKey } from '../../../core/languages/es';
 import { AppColors } from '../../../core/theme/app-colors';
 import { VTPublicService } from '../../data/services/vt-public-service';
@@ -49,7 +50,7 @@ export const CharacteristicsFilter = observer(function CharacteristicsFilter({ i
 
   return (
     <div className="characteristics-filter">
-      <AppScaffold title={tr('filters')} withAppBar withMenu={false}>
+      <AppScaffold title={tr('filters')} withAppBar withMenu={false} onBack={() => registry.find(AppNavigator).back()}>
         <div className="characteristics-filter__body">
           <div className="characteristics-filter__scroll">
             <RangeSection title="price" settings={characteristicsSliders.price} range={c.selectedPrice} onChanged={c.setSelectedPrice} />
