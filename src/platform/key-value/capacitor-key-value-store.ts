@@ -1,7 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { CachedKeyValueStore, type KeyValueBackend } from './key-value-store';
 import { PreferencesBackend } from './preferences-backend';
-import { PreferencesSecureValueStore, type SecureValueStore } from './secure-value-store';
+import { KeychainSecureValueStore, type SecureValueStore } from './secure-value-store';
 
 /** Sends the secure keys to the secure store and everything else to Preferences. */
 class SplitBackend implements KeyValueBackend {
@@ -46,6 +46,6 @@ export interface CapacitorKeyValueStoreOptions {
 export class CapacitorKeyValueStore extends CachedKeyValueStore {
   constructor(options: CapacitorKeyValueStoreOptions) {
     const preferences = options.preferences ?? Preferences;
-    super(new SplitBackend(preferences, options.secure ?? new PreferencesSecureValueStore(), new Set(options.secureKeys)));
+    super(new SplitBackend(preferences, options.secure ?? new KeychainSecureValueStore(), new Set(options.secureKeys)));
   }
 }

@@ -1,3 +1,4 @@
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 /** Storage for the values that must not sit in plain preferences on a phone. */
@@ -7,10 +8,26 @@ export abstract class SecureValueStore {
   abstract remove(key: string): Promise<void>;
 }
 
-/**
- * Stand-in until a secure-storage plugin (Keychain / Keystore) is installed: keeps the values in
- * Preferences. Replacing this class is the only change that plugin needs.
- */
+/** The phone's Keychain (iOS) or Keystore-backed storage (Android). */
+export class KeychainSecureValueStore extends SecureValueStore {
+  constructor(private readonly storage: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'> = SecureStorage) {
+    super();
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return (await this.storage.getItem(key)) ?? undefined;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.storage.setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.storage.removeItem(key);
+  }
+}
+
+/** Plain preferences behind the same seam, for platforms without a secure store (and tests). */
 export class PreferencesSecureValueStore extends SecureValueStore {
   constructor(private readonly preferences: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = Preferences) {
     super();
