@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../config/settings';
 import { Analytics } from './analytics/analytics';
 import { FirebaseAnalyticsReporter } from './analytics/firebase-analytics';
@@ -5,6 +6,9 @@ import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
 import { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { WebBackButton } from './back-button/web-back-button';
+import { AppBadge } from './badge/app-badge';
+import { CapacitorBadge } from './badge/capacitor-badge';
+import { WebBadge } from './badge/web-badge';
 import { CameraPlatform } from './camera/camera-platform';
 import { CapacitorCameraPlatform } from './camera/capacitor-camera-platform';
 import { WebCameraPlatform } from './camera/web-camera-platform';
@@ -19,6 +23,13 @@ import { WebFileStore } from './files/web-file-store';
 import { CapacitorKeyValueStore } from './key-value/capacitor-key-value-store';
 import { KeyValueStore } from './key-value/key-value-store';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
+import { CapacitorDeviceLocation } from './location/capacitor-device-location';
+import { DeviceLocation } from './location/device-location';
+import { WebDeviceLocation } from './location/web-device-location';
+import { FirebasePushMessaging } from './push/firebase-push-messaging';
+import { LocalPushMessaging } from './push/local-push-messaging';
+import { PushMessaging } from './push/push-messaging';
+import { LinkStorePage, StorePage, storeUrlFor } from './store-page/store-page';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import { UrlLauncher } from './url-launcher/url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
@@ -43,6 +54,14 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
   registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
   registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
+  registry.register(PushMessaging, (r) =>
+    native || settings.firebase
+      ? new FirebasePushMessaging({ webConfig: native ? undefined : settings.firebase })
+      : new LocalPushMessaging({ store: r.find(KeyValueStore), channelUrl: settings.pushChannelUrl }),
+  );
+  registry.register(AppBadge, () => (native ? new CapacitorBadge() : new WebBadge()));
+  registry.register(DeviceLocation, () => (native ? new CapacitorDeviceLocation() : new WebDeviceLocation()));
+  registry.register(StorePage, (r) => new LinkStorePage(r.find(UrlLauncher), storeUrlFor(native ? Capacitor.getPlatform() : 'web', settings.storeUrls)));
   registry.register(CameraPlatform, () => (native ? new CapacitorCameraPlatform() : new WebCameraPlatform()));
   // the shells' web view opens the phone's own picker for a file input
   registry.register(FilePicker, (r) => new WebFilePicker(r.find(FileStore)));

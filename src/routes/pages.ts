@@ -15,9 +15,13 @@ const pages: readonly PageEntry[] = [
     name: Routes.version,
     middlewares: [],
     load: () =>
-      import('../app/modules/version/version-placeholder-page').then((m) => ({ page: m.VersionPlaceholderPage })),
+      import('../app/modules/version/version-checker-page').then((m) => ({ page: m.VersionCheckerPage, binding: m.VersionCheckerBinding })),
   },
-  { name: Routes.splash, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.splash,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage })),
+  },
   { name: Routes.contact, middlewares: [AnalyticsMiddleware] },
   {
     name: Routes.searchPublicProperty,

@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
+import { LanguageService } from '../../data/services/language-service';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
+import { LanguageSelector } from '../language-selector/language-selector';
 import { AppScaffoldController } from './app-scaffold-controller';
 import { useLanguageSelector } from './app-scaffold-slots';
 import { findNotificationCount } from './notification-count';
@@ -22,7 +24,7 @@ export interface AppScaffoldProps {
   /** The frame's background; the theme's when absent. */
   backgroundColor?: string;
   floatingActionButton?: ReactNode;
-  /** The selector at the foot of the menu; the one given by `LanguageSelectorSlot` when absent. */
+  /** The selector at the foot of the menu; the one given by `LanguageSelectorSlot`, else the app's `LanguageSelector`, when absent. */
   languageSelector?: ReactNode;
   /** The title bar's back action, for a full-screen dialog that leaves by itself; the navigator's back when absent. */
   onBack?: () => void;
@@ -95,7 +97,7 @@ export const AppScaffold = observer(function AppScaffold({
           <Drawer.Popup className="app-scaffold__menu">
             <SideMenu
               controller={controller}
-              languageSelector={languageSelector ?? slotSelector}
+              languageSelector={languageSelector ?? slotSelector ?? (registry.isRegistered(LanguageService) ? <LanguageSelector /> : null)}
               onNavigate={(go) => {
                 setMenuOpen(false);
                 go();

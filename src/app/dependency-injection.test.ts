@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AppBadge } from '../platform/badge/app-badge';
+import { FakeBadge } from '../platform/badge/fake-badge';
+import { FakeFileOpener } from '../platform/file-opener/fake-file-opener';
+import { FileOpener } from '../platform/file-opener/file-opener';
+import { FakeFileStore } from '../platform/files/fake-file-store';
+import { FileStore } from '../platform/files/file-store';
+import { FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { DeviceLocation } from '../platform/location/device-location';
+import { FakeDeviceLocation } from '../platform/location/fake-device-location';
+import { FakePushMessaging } from '../platform/push/fake-push-messaging';
+import { PushMessaging } from '../platform/push/push-messaging';
+import { AuthService } from './data/services/auth-service';
+import { FavoritesService } from './data/services/favorites-service';
+import { FirebaseService } from './data/services/firebase-service';
+import { GesService } from './data/services/ges-service';
+import { GestionService } from './data/services/gestion-service';
+import { LanguageService } from './data/services/language-service';
+import { LocationService } from './data/services/location-service';
+import { NotificationService } from './data/services/notification-service';
+import { StorageService } from './data/services/storage-service';
+import { VTPublicService } from './data/services/vt-public-service';
+import { DependencyInjection } from './dependency-injection';
+import { ServiceRegistry, type Type } from './registry/service-registry';
+
+const services: Array<Type<unknown>> = [
+  StorageService,
+  AuthService,
+  FirebaseService,
+  LocationService,
+  VTPublicService,
+  GestionService,
+  GesService,
+  NotificationService,
+  FavoritesService,
+  LanguageService,
+];
+
+class RecordingRegistry extends ServiceRegistry {
+  readonly registered: Array<Type<unknown>> = [];
+  override register<T>(type: Type<T>, build: (registry: ServiceRegistry) => T): void {
+    this.registered.push(type);
+    super.register(type, build);
+  }
+}
+
+async function setUp() {
+  const registry = new RecordingRegistry(() => undefined);
+  const store = new FakeKeyValueStore();
+  await store.load();
+  registry.put(KeyValueStore, store);
+  registry.put(FileStore, new FakeFileStore());
+  registry.put(FileOpener, new FakeFileOpener());
+  const push = registry.put(PushMessaging, new FakePushMessaging());
+  push.initializeGate = new Promise(() => undefined);
+  registry.put(AppBadge, new FakeBadge());
+  registry.put(DeviceLocation, new FakeDeviceLocation());
+  DependencyInjection.init(registry);
+  return registry;
+}
+
+describe('DependencyInjection.init', () => {
+  it('registers the ten services in their order and builds none of them', async () => {
+    const registry = await setUp();
+    expect(registry.registered).toEqual(services);
+    for (const type of services) expect(registry.peek(type)).toBeUndefined();
+  });
+
+  it('building the public service brings the store, the user and the push platform to life, nothing else', async () => {
+    const registry = await setUp();
+    registry.find(VTPublicService);
+    const alive = services.filter((type) => registry.peek(type) !== undefined);
+    expect(alive).toEqual([StorageService, AuthService, FirebaseService, VTPublicService]);
+  });
+
+  it('builds every service', async () => {
+    const registry = await setUp();
+    for (const type of services) expect(registry.find(type)).toBeInstanceOf(type);
+  });
+});
