@@ -215,6 +215,15 @@ describe('push channel', () => {
     });
   });
 
+  it('passes "tap" on, so that the app takes the message as a tap on its notification', async () => {
+    const received: unknown[] = [];
+    const stop = standIn.app.standIn.push.subscribe((message) => received.push(message));
+    await standIn.call({ method: 'POST', url: '/__dev/push', payload: { data: { type: 'incidence', id: 5 }, tap: true } });
+    await standIn.call({ method: 'POST', url: '/__dev/push', payload: { data: { type: 'incidence', id: 6 } } });
+    stop();
+    expect(received).toEqual([{ data: { type: 'incidence', id: '5' }, tap: true }, { data: { type: 'incidence', id: '6' } }]);
+  });
+
   it('rejects a message without its type', async () => {
     const { response } = await standIn.call({ method: 'POST', url: '/__dev/push', payload: { data: { id: '1' } } });
     expect(response.statusCode).toBe(400);

@@ -1,6 +1,8 @@
 export interface PushMessage {
   data: { type: string; id: string };
   notification?: { title: string; body: string };
+  /** Delivered as a tap on the notification. */
+  tap?: boolean;
 }
 
 type PushListener = (message: PushMessage) => void;

@@ -65,13 +65,19 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
     const message = validateBody(request.body, {
       data: is.object({ type: is.text, id: is.anything }),
       notification: is.optional(is.object({ title: is.text, body: is.text })),
+      // true: the app receives it as a tap on the notification rather than as a message
+      tap: is.optional(is.boolean),
     });
     const { id } = message.data;
     if (typeof id !== 'string' && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new BadRequestError('"data"."id" must be a text or an integer');
     }
     const data = { type: message.data.type, id: String(id) };
-    const delivered = context.push.broadcast(message.notification ? { data, notification: message.notification } : { data });
+    const delivered = context.push.broadcast({
+      data,
+      ...(message.notification ? { notification: message.notification } : {}),
+      ...(message.tap === undefined ? {} : { tap: message.tap }),
+    });
     return { delivered };
   });
 
