@@ -4,6 +4,7 @@ import { BrowserHistory } from '../../routes/browser-history';
 import { Pages } from '../../routes/pages';
 import { ExceptionsUtils } from '../exceptions/exceptions-utils';
 import type { ServiceRegistry } from '../registry/service-registry';
+import { installFileSelector } from '../widgets/file-selector/install-file-selector';
 import { Snackbars } from '../widgets/snackbars/snackbars';
 import { DialogHost } from './dialog-host';
 
@@ -21,4 +22,5 @@ export function registerShell(registry: ServiceRegistry): void {
       }),
   );
   registry.register(ExceptionsUtils, (r) => new ExceptionsUtils(r.find(AppNavigator), r.find(Snackbars)));
+  installFileSelector(registry);
 }

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { IncidenceTileController } from './incidence-tile-controller';
+
+export interface IncidenceTileProps {
+  incidenceId: number;
+  onReopenIncidence: () => void;
+}
+
+/** One incidence: its date, who opened it, its state and its subject. */
+export const IncidenceTile = observer(function IncidenceTile({ incidenceId, onReopenIncidence }: IncidenceTileProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(
+    () =>
+      new IncidenceTileController(incidenceId, registry.find(GestionService), onReopenIncidence, (error) =>
+        registry.find(ExceptionsUtils).showExceptionError(error),
+      ),
+  );
+  if (controller.isIncidenceLoading) {
+    return (
+      <article className="incidence-tile tile-box-decoration incidence-tile--loading" aria-busy="true">
+        <AppLoader />
+      </article>
+    );
+  }
+  const creator = controller.creatorTypeKey;
+  const state = controller.stateKey;
+  return (
+    <article className="incidence-tile tile-box-decoration" data-testid="incidence-tile" data-incidence-id={incidenceId}>
+      <div className="incidence-tile__row">
+        <AppLabel text={controller.creationDateText} />
+        <AppLabel text={creator === undefined ? '' : tr(creator)} />
+        <span className={controller.isFinished ? 'incidence-tile__badge incidence-tile__badge--finished' : 'incidence-tile__badge'}>
+          {state === undefined ? '' : tr(state)}
+        </span>
+      </div>
+      <AppHighlightLabel text={controller.incidence?.subject ?? ''} />
+    </article>
+  );
+});

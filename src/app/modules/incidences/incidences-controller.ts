@@ -1,0 +1,113 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { IncidenceState } from '../../data/enums/incidence-state';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import type { AuthService } from '../../data/services/auth-service';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import {
+  loadIncidenceProperties,
+  parseDecimalInteger,
+  type IncidencePropertiesService,
+} from '../../widgets/new-incidence-dialog/incidence-properties';
+
+export interface IncidencesShell {
+  report: ErrorReporter;
+  openNewIncidence(properties: readonly OwnerPropertyResponse[]): void;
+}
+
+/** The state shown and searched while none was chosen. */
+export const defaultIncidenceState = String(IncidenceState.open);
+
+/** The incidences list: its property and state filters and the ids of the last search. */
+export class IncidencesController implements Lifecycle {
+  arePropertiesLoading = false;
+  areIncidencesLoading = false;
+  /** The chosen property's `idExpedienteGrupoInquilino` as decimal text; null: all properties. */
+  selectedProperty: string | null = null;
+  /** The chosen state code as decimal text; null reads as "70". */
+  selectedState: string | null = null;
+  properties: readonly OwnerPropertyResponse[] = [];
+  incidenceIds: readonly number[] = [];
+
+  private readonly task: ControllerTask<IncidencesController>;
+  /** Only the newest search may write its result. */
+  private latestSearch = 0;
+
+  constructor(
+    private readonly gestion: IncidencePropertiesService & Pick<GestionService, 'searchIncidences'>,
+    private readonly auth: Pick<AuthService, 'hasRole' | 'hasAnyRole'>,
+    private readonly shell: IncidencesShell,
+  ) {
+    this.task = new ControllerTask<IncidencesController>(this, shell.report);
+    makeObservable<this, 'setAreIncidencesLoading'>(this, {
+      arePropertiesLoading: observable,
+      areIncidencesLoading: observable,
+      selectedProperty: observable,
+      selectedState: observable,
+      properties: observableRef,
+      incidenceIds: observableRef,
+      selectProperty: action,
+      selectState: action,
+      onReopenIncidence: action,
+      setAreIncidencesLoading: action,
+    });
+  }
+
+  onInit(): void {
+    void this.loadProperties();
+    void this.search();
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  async loadProperties(): Promise<void> {
+    await this.task.run('arePropertiesLoading', () =>
+      loadIncidenceProperties(this.gestion, this.auth, (properties) => this.task.apply(() => (this.properties = properties))),
+    );
+  }
+
+  selectProperty(value: string | undefined): void {
+    this.selectedProperty = value ?? null;
+  }
+
+  selectState(value: string | undefined): void {
+    this.selectedState = value ?? null;
+  }
+
+  /** Choosing a filter only records it; the search runs on demand. */
+  async search(): Promise<void> {
+    const ticket = ++this.latestSearch;
+    const isLatest = () => ticket === this.latestSearch;
+    const property = parseDecimalInteger(this.selectedProperty ?? '');
+    const state = parseDecimalInteger(this.selectedState ?? defaultIncidenceState);
+    this.setAreIncidencesLoading(true);
+    await this.task.run(undefined, async () => {
+      let ids: number[];
+      try {
+        ids = await this.gestion.searchIncidences(property, state);
+      } catch (error) {
+        if (!isLatest()) return;
+        throw error;
+      }
+      if (isLatest()) this.task.apply(() => (this.incidenceIds = ids));
+    });
+    if (isLatest()) this.setAreIncidencesLoading(false);
+  }
+
+  newIncidence(): void {
+    this.shell.openNewIncidence(this.properties);
+  }
+
+  /** The detail reopened an incidence: the list shows the open ones again. */
+  onReopenIncidence(): void {
+    this.selectedState = defaultIncidenceState;
+    void this.search();
+  }
+
+  private setAreIncidencesLoading(value: boolean): void {
+    if (!this.task.isClosed) this.areIncidencesLoading = value;
+  }
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { IncidenceState } from '../../data/enums/incidence-state';
+import { useRouteController } from '../../../routes/route-context';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppAltButton } from '../../widgets/controls/app-alt-button';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { AddIcon, SearchIcon } from '../../widgets/controls/icons';
+import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
+import { propertyChoices } from '../../widgets/new-incidence-dialog/incidence-properties';
+import { IncidenceTile } from './incidence-tile';
+import { defaultIncidenceState, type IncidencesController } from './incidences-controller';
+import './incidences.css';
+
+export { IncidencesBinding } from './incidences-binding';
+
+/** The filter offers only these two states, although tiles show any state the backend reports. */
+const filterStates = [IncidenceState.open, IncidenceState.closed] as const;
+
+/** The user's incidences, filtered by property and state. */
+export const IncidencesPage = observer(function IncidencesPage() {
+  const controller = useRouteController<IncidencesController>();
+  return (
+    <AppScaffold title={tr('incidences')} withMenu withAppBar>
+      {controller.arePropertiesLoading ? (
+        <div className="incidences__centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <div className="incidences">
+          <IncidencesFilter controller={controller} />
+          <IncidencesResult controller={controller} />
+        </div>
+      )}
+    </AppScaffold>
+  );
+});
+
+const IncidencesFilter = observer(function IncidencesFilter({ controller }: { controller: IncidencesController }) {
+  const properties = useMemo(() => propertyChoices(controller.properties), [controller.properties]);
+  const states = new Map(filterStates.map((code) => [String(code), tr(IncidenceState.incidenceStates.labelKey(code) ?? 'open')]));
+  return (
+    <section className="incidences__filter section-decoration">
+      <label className="incidences__field">
+        <AppLabel text={tr('property')} />
+        <KeyValueDropdown
+          items={properties}
+          value={controller.selectedProperty ?? undefined}
+          showEmptyOption
+          emptyOptionText={tr('allMale')}
+          ariaLabel={tr('property')}
+          onChanged={(value) => controller.selectProperty(value)}
+        />
+      </label>
+      <label className="incidences__field">
+        <AppLabel text={tr('state')} />
+        <KeyValueDropdown
+          items={states}
+          value={controller.selectedState ?? defaultIncidenceState}
+          ariaLabel={tr('state')}
+          onChanged={(value) => controller.selectState(value)}
+        />
+      </label>
+      <div className="incidences__buttons">
+        <AppButton text={tr('search')} icon={<SearchIcon />} onPressed={() => void controller.search()} />
+        <AppAltButton text={tr('newFemale')} icon={<AddIcon />} onPressed={() => controller.newIncidence()} />
+      </div>
+    </section>
+  );
+});
+
+const IncidencesResult = observer(function IncidencesResult({ controller }: { controller: IncidencesController }) {
+  if (controller.areIncidencesLoading) {
+    return (
+      <div className="incidences__centre">
+        <AppLoader />
+      </div>
+    );
+  }
+  if (controller.incidenceIds.length === 0) {
+    return (
+      <div className="incidences__centre">
+        <AppLabel text={tr('emptyIncidences')} />
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="incidences__list"
+      data={controller.incidenceIds}
+      defaultItemHeight={96}
+      increaseViewportBy={{ top: 100, bottom: 200 }}
+      computeItemKey={(index, id) => `${index}-${id}`}
+      itemContent={(_index, id) => (
+        <div className="incidences__item">
+          <IncidenceTile incidenceId={id} onReopenIncidence={() => controller.onReopenIncidence()} />
+        </div>
+      )}
+    />
+  );
+});

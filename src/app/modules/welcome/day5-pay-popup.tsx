@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { CloseIcon } from '../../widgets/controls/icons';
+import './welcome.css';
+
+export interface Day5PayPopupProps {
+  close: () => void;
+  /** Pushes the owner's properties; the popup stays open beneath them. */
+  onSeeProperties: () => void;
+}
+
+/** The owners' payment reminder of the 5th. */
+export const Day5PayPopup = observer(function Day5PayPopup({ close, onSeeProperties }: Day5PayPopupProps) {
+  return (
+    <div className="day5-popup" role="document">
+      <img className="day5-popup__picture" src={`${import.meta.env.BASE_URL}assets/images/popup-dia-5.png`} alt="" />
+      <button type="button" className="day5-popup__close" aria-label={toolkitText('close')} onClick={close}>
+        <CloseIcon size={22} />
+      </button>
+      <button type="button" className="day5-popup__button text-body-large" onClick={onSeeProperties}>
+        {tr('wantSeeMyProperties')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import type { Binding } from '../../../routes/binding';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { Routes } from '../../../routes/routes';
+import { AuthService } from '../../data/services/auth-service';
+import { GestionService } from '../../data/services/gestion-service';
+import { NotificationService } from '../../data/services/notification-service';
+import { StorageService } from '../../data/services/storage-service';
+import { VTPublicService } from '../../data/services/vt-public-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { DialogHost } from '../../shell/dialog-host';
+import { openDisclaimerSaiDialog } from '../../widgets/disclaimer-sai-dialog/disclaimer-sai-dialog';
+import { openNewIncidenceDialog } from '../../widgets/new-incidence-dialog/new-incidence-dialog';
+import { Day5PayPopup } from './day5-pay-popup';
+import { WelcomeController } from './welcome-controller';
+
+export const WelcomeBinding: Binding<WelcomeController> = (registry) => {
+  const dialogs = registry.find(DialogHost);
+  const navigator = registry.find(AppNavigator);
+  return new WelcomeController(
+    {
+      publicService: registry.find(VTPublicService),
+      storage: registry.find(StorageService),
+      auth: registry.find(AuthService),
+      notifications: registry.find(NotificationService),
+      gestion: registry.find(GestionService),
+    },
+    {
+      report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+      navigator,
+      openDisclaimer: (nif, disclaimer) => openDisclaimerSaiDialog(dialogs, nif, disclaimer),
+      openDay5Popup: () =>
+        void dialogs.open<never>((close) => <Day5PayPopup close={() => close()} onSeeProperties={() => navigator.toNamed(Routes.myProperties)} />),
+      openNewIncidence: (properties) => openNewIncidenceDialog(dialogs, properties),
+    },
+  );
+};

@@ -1,0 +1,93 @@
+import { makeObservable, observable, observableRef, action } from 'mobx';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { OnFileSelected } from '../../../core/utils/file-utils';
+import type { StoredFile } from '../../../platform/files/file-store';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import { AppFormState } from '../controls/app-form';
+import type { Snackbars } from '../snackbars/snackbars';
+import { parseDecimalInteger } from './incidence-properties';
+
+/** The new-incidence form: property, subject, message and an optional attachment. */
+export class NewIncidenceDialogController implements Lifecycle {
+  readonly form = new AppFormState();
+  isSending = false;
+  selectedProperty: string | null = null;
+  subject: string | null = null;
+  message: string | null = null;
+  file: StoredFile | null = null;
+
+  private readonly task: ControllerTask<NewIncidenceDialogController>;
+
+  constructor(
+    private readonly gestion: Pick<GestionService, 'createIncidence'>,
+    private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
+    /** Closes the dialog. */
+    private readonly close: () => void,
+    report: ErrorReporter,
+    /** `FileUtils.openFileSelector`. */
+    private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
+  ) {
+    this.task = new ControllerTask<NewIncidenceDialogController>(this, report);
+    makeObservable(this, {
+      isSending: observable,
+      selectedProperty: observable,
+      file: observableRef,
+      selectProperty: action,
+      fileSelected: action,
+      deleteFile: action,
+    });
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  selectProperty(value: string | undefined): void {
+    this.selectedProperty = value ?? null;
+  }
+
+  setSubject(text: string): void {
+    this.subject = text;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  addDocument(): void {
+    void this.openFileSelector((file) => this.fileSelected(file)).catch(() => undefined);
+  }
+
+  /** The picker's answer replaces the attachment, a cancel included. */
+  fileSelected(file: StoredFile | undefined): void {
+    this.file = file ?? null;
+  }
+
+  deleteFile(): void {
+    this.file = null;
+  }
+
+  async send(): Promise<void> {
+    if (this.isSending) return;
+    if (!this.form.validate()) return;
+    if (this.selectedProperty === null) return;
+    let id: number | undefined;
+    const done = await this.task.run('isSending', async () => {
+      id = await this.gestion.createIncidence(
+        parseDecimalInteger(this.selectedProperty) ?? 0,
+        this.subject ?? '',
+        this.message ?? '',
+        this.file ?? undefined,
+      );
+    });
+    if (!done) return;
+    if (id === undefined) {
+      this.snackbars.error(tr('incidenceNotOpened'));
+      return;
+    }
+    this.close();
+    this.snackbars.success(tr('incidenceOpened'));
+  }
+}

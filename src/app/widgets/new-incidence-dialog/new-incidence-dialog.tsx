@@ -1,0 +1,131 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { FileUtils } from '../../../core/utils/file-utils';
+import { Validations } from '../../../core/utils/validations';
+import { lastPathSegment } from '../../../platform/files/file-names';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import type { DialogHost } from '../../shell/dialog-host';
+import { AppAltButton } from '../controls/app-alt-button';
+import { AppButton } from '../controls/app-button';
+import { AppDivider } from '../controls/app-divider';
+import { AppForm } from '../controls/app-form';
+import { AppHighlightLabel } from '../controls/app-highlight-label';
+import { AppInput } from '../controls/app-input';
+import { AppLabel } from '../controls/app-label';
+import { ValidationMessage } from '../controls/control-parts';
+import { BackArrowIcon, DeleteIcon, LinkIcon, SendIcon } from '../controls/icons';
+import { KeyValueDropdown } from '../controls/key-value-dropdown';
+import { ModalFormFrame } from '../dialogs/modal-form-frame';
+import { Snackbars } from '../snackbars/snackbars';
+import { propertyChoices } from './incidence-properties';
+import { NewIncidenceDialogController } from './new-incidence-dialog-controller';
+import './new-incidence-dialog.css';
+
+export interface NewIncidenceDialogProps {
+  /** The properties offered. */
+  properties: readonly OwnerPropertyResponse[];
+  close: () => void;
+}
+
+/** The form that opens an incidence about one of the user's properties. */
+export const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(
+    () =>
+      new NewIncidenceDialogController(
+        registry.find(GestionService),
+        registry.find(Snackbars),
+        close,
+        (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+        FileUtils.openFileSelector,
+      ),
+  );
+  const choices = useMemo(() => propertyChoices(properties), [properties]);
+
+  return (
+    <ModalFormFrame isLoading={controller.isSending}>
+      <AppForm form={controller.form} onSubmit={() => void controller.send()} className="new-incidence">
+        <Dialog.Title className="new-incidence__title text-title-large">{tr('openIncidence')}</Dialog.Title>
+
+        <div className="new-incidence__field">
+          <AppLabel text={tr('property')} />
+          <KeyValueDropdown
+            items={choices}
+            value={controller.selectedProperty ?? undefined}
+            showSelectOption
+            ariaLabel={tr('property')}
+            onChanged={(value) => controller.selectProperty(value)}
+          />
+          {controller.selectedProperty === null && <ValidationMessage message={tr('requiredField')} />}
+        </div>
+
+        <div className="new-incidence__field">
+          <AppLabel text={tr('subject')} />
+          <AppInput
+            initialValue={controller.subject ?? undefined}
+            maxLength={100}
+            validator={Validations.validateField}
+            onChanged={(text) => controller.setSubject(text)}
+            ariaLabel={tr('subject')}
+          />
+        </div>
+
+        <div className="new-incidence__field">
+          <AppLabel text={tr('message')} />
+          <AppInput
+            initialValue={controller.message ?? undefined}
+            lines={5}
+            keyboardType="multiline"
+            maxLength={250}
+            validator={Validations.validateField}
+            onChanged={(text) => controller.setMessage(text)}
+            ariaLabel={tr('message')}
+          />
+        </div>
+
+        <Attachment controller={controller} />
+
+        <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
+        <div className="new-incidence__actions">
+          <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={close} />
+          <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.send()} />
+        </div>
+      </AppForm>
+    </ModalFormFrame>
+  );
+});
+
+const Attachment = observer(function Attachment({ controller }: { controller: NewIncidenceDialogController }) {
+  const file = controller.file;
+  if (file === null) {
+    return (
+      <div className="new-incidence__attachment new-incidence__attachment--empty">
+        <AppAltButton text={tr('addDocument')} icon={<LinkIcon />} onPressed={() => controller.addDocument()} />
+      </div>
+    );
+  }
+  return (
+    <div className="new-incidence__attachment">
+      <div className="new-incidence__attachment-text">
+        <AppHighlightLabel text={tr('attachedDocument')} />
+        <span className="new-incidence__file-name text-body-large" data-testid="attached-file-name">
+          {lastPathSegment(file.path)}
+        </span>
+      </div>
+      <button type="button" className="new-incidence__delete" aria-label={tr('delete')} onClick={() => controller.deleteFile()}>
+        <DeleteIcon />
+      </button>
+    </div>
+  );
+});
+
+/** Opens the form; its outcome is not awaited by the screens. */
+export function openNewIncidenceDialog(dialogs: Pick<DialogHost, 'open'>, properties: readonly OwnerPropertyResponse[]): void {
+  void dialogs.open<never>((close) => <NewIncidenceDialog properties={properties} close={() => close()} />);
+}
