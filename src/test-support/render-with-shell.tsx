@@ -25,8 +25,8 @@ export async function renderWithShell(element: ReactNode | ((registry: ServiceRe
   await store.load();
   const registry = new ServiceRegistry(() => undefined);
   registry.put(AuthService, new AuthService(new StorageService(store)));
-  const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] }))));
   const dialogs = registry.put(DialogHost, new DialogHost());
+  const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] })), { dialogs }));
   const snackbars = registry.put(Snackbars, new Snackbars());
   registry.put(ExceptionsUtils, new ExceptionsUtils(navigator, snackbars));
   setUp(registry);

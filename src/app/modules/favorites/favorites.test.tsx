@@ -1,0 +1,76 @@
+import { cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { createFavorite } from '../../../test-support/factories';
+import { renderWithShell } from '../../../test-support/render-with-shell';
+import { RouteScope } from '../../../routes/route-context';
+import { Routes } from '../../../routes/routes';
+import { FavoritesService } from '../../data/services/favorites-service';
+import { FavoritesController, favoritesReloadDelayMs } from './favorites-controller';
+import { FavoritesPage } from './favorites-page';
+
+function favoritesOf(...ids: Array<number | undefined>) {
+  const backend = {
+    getFavorites: vi.fn(async () => ids.map((idInmueble, i) => createFavorite({ id: i + 1, idInmueble }))),
+    saveFavorite: vi.fn(async (id: number) => createFavorite({ id: 99, idInmueble: id })),
+    deleteFavorite: vi.fn(async () => true),
+  };
+  return new FavoritesService(backend, vi.fn());
+}
+
+afterEach(cleanup);
+
+describe('FavoritesController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows a loader for a moment after every change of the list, then builds it anew', async () => {
+    const favorites = favoritesOf(1001, undefined, 1003);
+    const controller = new FavoritesController(favorites);
+    controller.onInit();
+    await favorites.loadFavorites();
+    expect(controller.isLoading).toBe(true);
+    expect(controller.propertiesIds).toEqual([1001, 1003]);
+    vi.advanceTimersByTime(favoritesReloadDelayMs);
+    expect(controller.isLoading).toBe(false);
+
+    await favorites.deleteFavorite(1);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.propertiesIds).toEqual([1003]);
+    vi.advanceTimersByTime(favoritesReloadDelayMs);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('stops reloading once the screen is left', async () => {
+    const favorites = favoritesOf(1001);
+    const controller = new FavoritesController(favorites);
+    controller.onInit();
+    controller.onClose();
+    await favorites.loadFavorites();
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('FavoritesPage', () => {
+  it('invites to search when the device has no favourite', async () => {
+    const user = userEvent.setup();
+    const favorites = favoritesOf();
+    const controller = new FavoritesController(favorites);
+    const { navigator } = await renderWithShell(
+      <RouteScope value={{ route: Routes.favorites, argument: undefined, controller }}>
+        <FavoritesPage />
+      </RouteScope>,
+      (registry) => registry.put(FavoritesService, favorites),
+    );
+    expect(screen.getByRole('heading', { name: tr('favorites', true, true) })).toBeInTheDocument();
+    expect(screen.getByText(tr('emptyFavorites', false))).toBeInTheDocument();
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
+    await user.click(screen.getByRole('button', { name: tr('search_property') }));
+    expect(toNamed).toHaveBeenCalledWith(Routes.searchPublicProperty);
+  });
+});
