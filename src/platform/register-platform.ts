@@ -26,13 +26,27 @@ import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { CapacitorDeviceLocation } from './location/capacitor-device-location';
 import { DeviceLocation } from './location/device-location';
 import { WebDeviceLocation } from './location/web-device-location';
+import { GoogleMapRenderer } from './map/google-map-renderer';
+import { LocalMapRenderer } from './map/local-map-renderer';
+import { MapRenderer } from './map/map-renderer';
+import { NativeNavigationApps } from './navigation-apps/native-navigation-apps';
+import { NavigationApps } from './navigation-apps/navigation-apps';
+import { WebNavigationApps } from './navigation-apps/web-navigation-apps';
 import { FirebasePushMessaging } from './push/firebase-push-messaging';
 import { LocalPushMessaging } from './push/local-push-messaging';
 import { PushMessaging } from './push/push-messaging';
 import { LinkStorePage, StorePage, storeUrlFor } from './store-page/store-page';
+import { CapacitorOrientationLock } from './screen-orientation/capacitor-orientation-lock';
+import { OrientationLock } from './screen-orientation/orientation-lock';
+import { WebOrientationLock } from './screen-orientation/web-orientation-lock';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { ShareSheet } from './share/share-sheet';
+import { WebShareSheet } from './share/web-share-sheet';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import { UrlLauncher } from './url-launcher/url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+import { VideoPlayer } from './video/video-player';
+import { YouTubeEmbedPlayer } from './video/youtube-embed-player';
 
 export type PlatformKind = 'native' | 'web';
 
@@ -65,4 +79,9 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(CameraPlatform, () => (native ? new CapacitorCameraPlatform() : new WebCameraPlatform()));
   // the shells' web view opens the phone's own picker for a file input
   registry.register(FilePicker, (r) => new WebFilePicker(r.find(FileStore)));
+  registry.register(MapRenderer, () => (settings.mapsApiKey ? new GoogleMapRenderer(settings.mapsApiKey) : new LocalMapRenderer()));
+  registry.register(NavigationApps, (r) => (native ? new NativeNavigationApps(r.find(UrlLauncher), Capacitor.getPlatform()) : new WebNavigationApps(r.find(UrlLauncher))));
+  registry.register(ShareSheet, () => (native ? new CapacitorShareSheet() : new WebShareSheet()));
+  registry.register(VideoPlayer, () => new YouTubeEmbedPlayer());
+  registry.register(OrientationLock, () => (native ? new CapacitorOrientationLock() : new WebOrientationLock()));
 }

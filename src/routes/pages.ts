@@ -22,15 +22,28 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage })),
   },
-  { name: Routes.contact, middlewares: [AnalyticsMiddleware] },
+  {
+    name: Routes.contact,
+    middlewares: [AnalyticsMiddleware],
+    load: () => import('../app/modules/contact/contact-page').then((m) => ({ page: m.ContactPage, binding: m.ContactBinding })),
+  },
   {
     name: Routes.searchPublicProperty,
     middlewares: [AnalyticsMiddleware],
     load: () =>
       import('../app/modules/search/search-properties-page').then((m) => ({ page: m.SearchPropertiesPage, binding: m.SearchPropertiesBinding })),
   },
-  { name: Routes.detailsPublicProperty, middlewares: [AnalyticsMiddleware] },
-  { name: Routes.videoVisit, middlewares: [AnalyticsMiddleware] },
+  {
+    name: Routes.detailsPublicProperty,
+    middlewares: [AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-detail/property-detail-page').then((m) => ({ page: m.PropertyDetailPage, binding: m.PropertyDetailBinding })),
+  },
+  {
+    name: Routes.videoVisit,
+    middlewares: [AnalyticsMiddleware],
+    load: () => import('../app/modules/video-visit/video-visit-page').then((m) => ({ page: m.VideoVisitPage, binding: m.VideoVisitBinding })),
+  },
   {
     name: Routes.login,
     middlewares: [AnalyticsMiddleware],

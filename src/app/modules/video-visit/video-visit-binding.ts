@@ -1,0 +1,12 @@
+import { OrientationLock } from '../../../platform/screen-orientation/orientation-lock';
+import { VideoPlayer } from '../../../platform/video/video-player';
+import { AppNavigator } from '../../../routes/app-navigator';
+import type { Binding } from '../../../routes/binding';
+import { VideoVisitController } from './video-visit-controller';
+
+export const VideoVisitBinding: Binding<VideoVisitController> = (registry, argument) =>
+  new VideoVisitController(argument, {
+    orientation: registry.find(OrientationLock),
+    player: registry.find(VideoPlayer),
+    navigator: registry.find(AppNavigator),
+  });
