@@ -1,0 +1,38 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** One backend request as the stand-in logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Ordered pairs; null for a bare key. */
+  query: Array<[string, string | null]>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+/** Back to the seed, under a scenario ("default" when none) and its options. */
+export async function resetStandIn(request: APIRequestContext, scenario?: string, options: Record<string, unknown> = {}): Promise<void> {
+  const answer = await request.post('/__dev/reset', { data: { ...(scenario ? { scenario } : {}), ...options } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The backend requests logged since the last reset, optionally only those under a path prefix. */
+export async function standInRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__dev/requests', { params: path ? { path } : {} });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+/**
+ * Sends a message on the local push channel once an app window listens to it; `tap` delivers it as a
+ * tap on its notification.
+ */
+export async function sendPush(request: APIRequestContext, data: { type: string; id: string | number }, options: { tap?: boolean } = {}): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await request.post('/__dev/push', { data: { data, ...options } });
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
