@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { Routes } from '../../../routes/routes';
-import { useService } from '../../registry/registry-context';
-import { AppLoader } from '../controls/app-loader';
+import { useRegistry } from '../../registry/registry-context';
+import { DialogHost } from '../../shell/dialog-host';
 import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
+import { GalleryPhoto } from './gallery-photo';
+import { showFullScreenGallery } from './full-screen-gallery';
 import './gallery.css';
 
 export interface GalleryProps {
@@ -26,13 +31,13 @@ export interface GalleryProps {
   showControls?: boolean;
   /** The page shown first. */
   initialIndex?: number;
-  /** Called with the tapped photo's index when `showGalleryOnTap` is on. */
+  /** Replaces the full-screen gallery: called with the tapped photo's index when `showGalleryOnTap` is on. */
   onOpenGallery?: (index: number) => void;
 }
 
-const swipeThreshold = 40;
 /** Photos this far from the shown page are not fetched until the carousel comes near them. */
 const preloadDistance = 1;
+const arrowAnimationMs = 800;
 
 /** A carousel of photos: no wrap-around, the shown page centred, arrows that move a page in 800 ms. */
 export const Gallery = observer(function Gallery({
@@ -47,60 +52,45 @@ export const Gallery = observer(function Gallery({
   initialIndex = 0,
   onOpenGallery,
 }: GalleryProps) {
-  const navigator = useService(AppNavigator);
-  const last = fotos.length - 1;
-  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(last, 0)));
-  const swipeStart = useRef<number | undefined>(undefined);
-  const swiped = useRef(false);
-  const fraction = showOnlyOnePhoto ? 1 : 0.8;
-  const shown = Math.min(index, Math.max(last, 0));
-
-  const go = (next: number) => setIndex(Math.min(Math.max(next, 0), Math.max(last, 0)));
+  const registry = useRegistry();
+  const last = Math.max(fotos.length - 1, 0);
+  const first = Math.min(Math.max(initialIndex, 0), last);
+  const [index, setIndex] = useState(first);
+  const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
+  const shown = Math.min(index, last);
 
   const onPhotoTap = (tapped: number) => {
-    if (swiped.current) return;
-    if (showGalleryOnTap) onOpenGallery?.(tapped);
-    else if (onTapGoToDetails && propertyId !== undefined) navigator.toNamed(Routes.detailsPublicProperty, propertyId);
+    if (showGalleryOnTap) {
+      if (onOpenGallery) onOpenGallery(tapped);
+      else void showFullScreenGallery(registry.find(DialogHost), fotos, tapped);
+    } else if (onTapGoToDetails && propertyId !== undefined) {
+      registry.find(AppNavigator).toNamed(Routes.detailsPublicProperty, propertyId);
+    }
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
-    swiped.current = false;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (swipeStart.current === undefined) return;
-    const moved = event.clientX - swipeStart.current;
-    swipeStart.current = undefined;
-    if (Math.abs(moved) < swipeThreshold) return;
-    swiped.current = true;
-    go(moved < 0 ? shown + 1 : shown - 1);
-  };
-
-  // the shown page is centred: with 80 % pages a tenth of the width shows of each neighbour
-  const offset = (1 - fraction) / 2 - shown * fraction;
   return (
-    <div
-      className="gallery"
-      style={{ height: height ?? '40dvh' }}
-      role="region"
-      aria-roledescription="carousel"
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (swipeStart.current = undefined)}
-    >
-      <div className="gallery__track" style={{ transform: `translateX(${offset * 100}%)` }}>
+    <div className="gallery" style={{ height: height ?? '40dvh' }} role="region" aria-roledescription="carousel">
+      <Swiper
+        className="gallery__swiper"
+        slidesPerView={showOnlyOnePhoto ? 1 : 1.25}
+        centeredSlides
+        initialSlide={first}
+        loop={false}
+        onSwiper={setSwiper}
+        onSlideChange={(instance) => setIndex(instance.activeIndex)}
+      >
         {fotos.map((url, i) => (
-          <div
+          <SwiperSlide
             key={`${i}-${url}`}
             className={i === shown ? 'gallery__page gallery__page--current' : 'gallery__page'}
-            style={{ width: `${fraction * 100}%`, padding }}
+            style={{ padding }}
             aria-hidden={i !== shown || undefined}
             aria-roledescription="slide"
           >
             {Math.abs(i - shown) <= preloadDistance && <GalleryPhoto url={url} onTap={() => onPhotoTap(i)} />}
-          </div>
+          </SwiperSlide>
         ))}
-      </div>
+      </Swiper>
       {showControls && fotos.length > 0 && (
         <>
           <button
@@ -110,7 +100,7 @@ export const Gallery = observer(function Gallery({
             disabled={shown === 0}
             onClick={(event) => {
               event.stopPropagation();
-              go(shown - 1);
+              swiper?.slidePrev(arrowAnimationMs);
             }}
           >
             <PreviousPhotoIcon />
@@ -122,7 +112,7 @@ export const Gallery = observer(function Gallery({
             disabled={shown === last}
             onClick={(event) => {
               event.stopPropagation();
-              go(shown + 1);
+              swiper?.slideNext(arrowAnimationMs);
             }}
           >
             <NextPhotoIcon />
@@ -132,34 +122,3 @@ export const Gallery = observer(function Gallery({
     </div>
   );
 });
-
-type PhotoState = 'loading' | 'loaded' | 'failed';
-
-/** One photo covering its page; a loader while it downloads, nothing when it fails. */
-function GalleryPhoto({ url, onTap }: { url: string; onTap: () => void }) {
-  const [state, setState] = useState<PhotoState>('loading');
-  if (state === 'failed') return null;
-  return (
-    <div
-      className="gallery__photo"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      {state === 'loading' && (
-        <div className="gallery__loader">
-          <AppLoader />
-        </div>
-      )}
-      <img
-        className={state === 'loaded' ? 'gallery__image gallery__image--loaded' : 'gallery__image'}
-        src={url}
-        alt=""
-        draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
-    </div>
-  );
-}
