@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asKnownDevice } from './support/device';
 
 function collectProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -11,8 +12,10 @@ function collectProblems(page: Page): string[] {
 
 const topPage = (page: Page) => page.locator('section.route-page--top');
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__dev/reset', { data: {} });
+  // a first start sends the user to "/login" for the new push token
+  await asKnownDevice(page);
 });
 
 test('boots through the start-up sequence onto the public search without a console error', async ({ page }) => {
