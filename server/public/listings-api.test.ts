@@ -269,6 +269,16 @@ describe('visits, contacts and alerts', () => {
     expect((await post(`${api}/inmuebles/set-visit`, good)).json).toBe(true);
   });
 
+  it('takes a call-back request without a slot for a listing whose agenda is full, and only for it', async () => {
+    const full = (await details(listingFacts.fullAgendaListingId)).referencia ?? '';
+    const open = (await details(listingFacts.videoListingId)).referencia ?? '';
+    const request = (propertyRef: string) =>
+      new SetVisitRequest({ date: new Date(2025, 2, 5), selectedHour: '', propertyRef, name: 'Ana Gil', phone: '600222333', email: 'ana@example.com', message: 'Llámenme' }).toJson();
+    expect((await post(`${api}/inmuebles/set-visit`, request(full))).json).toBe(true);
+    expect((await post(`${api}/inmuebles/set-visit`, request(open))).json).toBe(false);
+    expect((await post(`${api}/inmuebles/set-visit`, { ...request(full), idComercial: 101 })).json).toBe(false);
+  });
+
   it('takes a contact request for a listing', async () => {
     const contact = new PropertyContactRequest({ idInmueble: 1003, name: 'Jordi Puig', email: 'jordi@example.com', phone: '600111222', message: '¿Se admiten mascotas?' });
     expect((await post(`${api}/inmuebles/contacto`, contact.toJson())).json).toBe(true);

@@ -170,7 +170,7 @@ export function registerListingsApi(app: FastifyInstance, context: StandInContex
   app.post('/inmuebles/set-visit', async (request) => {
     const visit = validateBody(request.body, {
       date: is.text,
-      idComercial: is.integer,
+      idComercial: is.optional(is.integer),
       selectedHour: is.optional(is.text),
       propertyRef: is.text,
       name: is.optional(is.text),
@@ -184,7 +184,12 @@ export function registerListingsApi(app: FastifyInstance, context: StandInContex
     const listing = current.seed.listingsByReference.get(visit.propertyRef);
     if (!listing) throw new NotFoundError(`no listing with reference ${JSON.stringify(visit.propertyRef)}`);
     const hour = visit.selectedHour;
-    if (hour === undefined || hour === '') return false;
+    if (hour === undefined || hour === '') {
+      // a listing without free hours takes a request to be called back: no agent, an empty hour
+      if (!listing.fullAgenda || visit.idComercial !== undefined || hour === undefined) return false;
+      current.visits.push({ ...visit, selectedHour: '' });
+      return true;
+    }
     const slot = visitSlots(listing, visit.propertyRef, context.now(), current.bookedHours).find(
       (candidate) => candidate.day === day && candidate.idComercial === visit.idComercial && candidate.hours.includes(hour),
     );

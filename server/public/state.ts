@@ -9,7 +9,8 @@ export interface FavoriteRecord {
 export interface VisitRecord {
   propertyRef: string;
   date: string;
-  idComercial: number;
+  /** Absent for a call-back request on a listing without free hours. */
+  idComercial?: number;
   selectedHour: string;
   name?: string;
   phone?: string;
