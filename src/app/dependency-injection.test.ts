@@ -52,8 +52,10 @@ async function setUp() {
   registry.put(KeyValueStore, store);
   registry.put(FileStore, new FakeFileStore());
   registry.put(FileOpener, new FakeFileOpener());
-  const push = registry.put(PushMessaging, new FakePushMessaging());
+  const push = new FakePushMessaging();
+  // the platform never starts: no token, so nothing navigates
   push.initializeGate = new Promise(() => undefined);
+  registry.put(PushMessaging, push);
   registry.put(AppBadge, new FakeBadge());
   registry.put(DeviceLocation, new FakeDeviceLocation());
   DependencyInjection.init(registry);
