@@ -35,6 +35,7 @@ import { WebNavigationApps } from './navigation-apps/web-navigation-apps';
 import { FirebasePushMessaging } from './push/firebase-push-messaging';
 import { LocalPushMessaging } from './push/local-push-messaging';
 import { PushMessaging } from './push/push-messaging';
+import { NativeStorePage } from './store-page/native-store-page';
 import { LinkStorePage, StorePage, storeUrlFor } from './store-page/store-page';
 import { CapacitorOrientationLock } from './screen-orientation/capacitor-orientation-lock';
 import { OrientationLock } from './screen-orientation/orientation-lock';
@@ -75,7 +76,9 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   );
   registry.register(AppBadge, () => (native ? new CapacitorBadge() : new WebBadge()));
   registry.register(DeviceLocation, () => (native ? new CapacitorDeviceLocation() : new WebDeviceLocation()));
-  registry.register(StorePage, (r) => new LinkStorePage(r.find(UrlLauncher), storeUrlFor(native ? Capacitor.getPlatform() : 'web', settings.storeUrls)));
+  registry.register(StorePage, (r) =>
+    native ? new NativeStorePage(storeUrlFor(Capacitor.getPlatform(), settings.storeUrls)) : new LinkStorePage(r.find(UrlLauncher), settings.storeUrls.web),
+  );
   registry.register(CameraPlatform, () => (native ? new CapacitorCameraPlatform() : new WebCameraPlatform()));
   // the shells' web view opens the phone's own picker for a file input
   registry.register(FilePicker, (r) => new WebFilePicker(r.find(FileStore)));
