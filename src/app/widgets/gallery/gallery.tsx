@@ -33,6 +33,8 @@ export interface GalleryProps {
   initialIndex?: number;
   /** Replaces the full-screen gallery: called with the tapped photo's index when `showGalleryOnTap` is on. */
   onOpenGallery?: (index: number) => void;
+  /** What the photos show (a listing's title), for assistive technology. */
+  label?: string;
 }
 
 /** Photos this far from the shown page are not fetched until the carousel comes near them. */
@@ -51,6 +53,7 @@ export const Gallery = observer(function Gallery({
   showControls = false,
   initialIndex = 0,
   onOpenGallery,
+  label,
 }: GalleryProps) {
   const registry = useRegistry();
   const last = Math.max(fotos.length - 1, 0);
@@ -69,7 +72,7 @@ export const Gallery = observer(function Gallery({
   };
 
   return (
-    <div className="gallery" style={{ height: height ?? '40dvh' }} role="region" aria-roledescription="carousel">
+    <div className="gallery" style={{ height: height ?? '40dvh' }} role="group" aria-roledescription="carousel" aria-label={label}>
       <Swiper
         className="gallery__swiper"
         slidesPerView={showOnlyOnePhoto ? 1 : 1.25}
