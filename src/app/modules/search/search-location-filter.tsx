@@ -11,7 +11,6 @@ import { AppAutoComplete } from '../../widgets/controls/app-auto-complete';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
-import { CharacteristicsFilter } from './characteristics-filter';
 import type { PropertiesFilterModel } from './properties-filter-model';
 import { FilterListIcon, SearchIcon } from './search-icons';
 import { SearchLocationFilterController } from './search-location-filter-controller';
@@ -38,7 +37,9 @@ export const SearchLocationFilter = observer(function SearchLocationFilter({ sho
     onLocationChanged?.(controller.getFullFilter());
   };
 
-  const openCharacteristics = () => {
+  // the panel's code arrives with its first opening, so that the first screen does not wait for it
+  const openCharacteristics = async () => {
+    const { CharacteristicsFilter } = await import('./characteristics-filter');
     void registry
       .find(DialogHost)
       .open(() => <CharacteristicsFilter initialFilter={controller.characteristicsFilter} onAccept={controller.setCharacteristicsFilter} />);
@@ -67,7 +68,7 @@ export const SearchLocationFilter = observer(function SearchLocationFilter({ sho
       </div>
       {showSearchActions && (
         <div className="search-location-filter__actions">
-          <AppAltButton text={tr('filter', true, true)} icon={<FilterListIcon />} onPressed={openCharacteristics} />
+          <AppAltButton text={tr('filter', true, true)} icon={<FilterListIcon />} onPressed={() => void openCharacteristics()} />
           <AppButton text={tr('search', true, true)} icon={<SearchIcon />} onPressed={() => onSearch?.(controller.getFullFilter())} />
         </div>
       )}

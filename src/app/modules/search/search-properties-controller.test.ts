@@ -85,9 +85,9 @@ describe('SearchPropertiesController', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('opens the alerts dialog', () => {
+  it('opens the alerts dialog', async () => {
     const { controller, dialogs } = setUp();
-    controller.openReceiveAlertsForm();
+    await controller.openReceiveAlertsForm();
     expect(dialogs.open).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,6 @@ import { ControllerTask, type ErrorReporter } from '../../registry/controller-ta
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../../widgets/dialogs/confirmation-dialog';
 import { searchRequestFromFilter, type PropertiesFilterModel } from './properties-filter-model';
-import { showReceiveAlertsDialog } from './receive-alerts-dialog';
 
 type SearchService = Pick<VTPublicService, 'searchProperties'>;
 
@@ -60,7 +59,9 @@ export class SearchPropertiesController implements Lifecycle {
     if (isLatest() && !this.task.isClosed) runInAction(() => (this.arePropertiesLoading = false));
   }
 
-  openReceiveAlertsForm(): void {
+  /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */
+  async openReceiveAlertsForm(): Promise<void> {
+    const { showReceiveAlertsDialog } = await import('./receive-alerts-dialog');
     void showReceiveAlertsDialog(this.dialogs);
   }
 }

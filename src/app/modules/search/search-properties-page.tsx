@@ -24,7 +24,7 @@ export const SearchPropertiesPage = observer(function SearchPropertiesPage() {
           <SearchLocationFilter showSearchActions onSearch={(filter) => void controller.search(filter)} />
         </SizeAnimatedBox>
         <div className="search-page__alerts">
-          <AppButton text={tr('receiveAlerts')} icon={<NotificationsIcon />} onPressed={controller.openReceiveAlertsForm} />
+          <AppButton text={tr('receiveAlerts')} icon={<NotificationsIcon />} onPressed={() => void controller.openReceiveAlertsForm()} />
         </div>
         <SearchResults controller={controller} />
       </div>

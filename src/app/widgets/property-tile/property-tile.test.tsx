@@ -46,7 +46,7 @@ describe('PropertyTile', () => {
 
   it('has no gallery without photos', async () => {
     const { tile } = await renderTile(createPropertyDetails({ id: 2002, fotos: [] }));
-    expect(within(tile).queryByRole('region')).toBeNull();
+    expect(within(tile).queryByRole('group')).toBeNull();
   });
 
   it('opens the detail page with the loaded listing, and with the bare id from the photo', async () => {

@@ -56,7 +56,7 @@ export const PropertyTile = observer(function PropertyTile({ propertyId }: Prope
       onKeyDown={onKeyDown}
     >
       {fotos.length > 0 && (
-        <Gallery fotos={fotos} height={200} padding={0} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={details.id} showControls />
+        <Gallery fotos={fotos} height={200} padding={0} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={details.id} showControls label={details.titulo} />
       )}
       <div className="property-tile__information">
         {controller.isPropertyLoading ? (
