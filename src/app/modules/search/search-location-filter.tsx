@@ -12,7 +12,7 @@ import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import type { PropertiesFilterModel } from './properties-filter-model';
-import { FilterListIcon, SearchIcon } from './search-icons';
+import { FilterListIcon, SearchIcon } from '../../widgets/controls/icons';
 import { SearchLocationFilterController } from './search-location-filter-controller';
 import './search.css';
 

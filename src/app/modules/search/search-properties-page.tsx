@@ -6,7 +6,7 @@ import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { PropertyList } from '../../widgets/property-tile/property-list';
-import { NotificationsIcon } from './search-icons';
+import { BellIcon } from '../../widgets/controls/icons';
 import { SearchLocationFilter } from './search-location-filter';
 import type { SearchPropertiesController } from './search-properties-controller';
 import { SizeAnimatedBox } from './size-animated-box';
@@ -24,7 +24,7 @@ export const SearchPropertiesPage = observer(function SearchPropertiesPage() {
           <SearchLocationFilter showSearchActions onSearch={(filter) => void controller.search(filter)} />
         </SizeAnimatedBox>
         <div className="search-page__alerts">
-          <AppButton text={tr('receiveAlerts')} icon={<NotificationsIcon />} onPressed={() => void controller.openReceiveAlertsForm()} />
+          <AppButton text={tr('receiveAlerts')} icon={<BellIcon />} onPressed={() => void controller.openReceiveAlertsForm()} />
         </div>
         <SearchResults controller={controller} />
       </div>

@@ -106,3 +106,5 @@ export const PhoneIcon = ({ size }: { size?: number }) => (
 export const EmailIcon = ({ size }: { size?: number }) => (
   <Glyph size={size} path="M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4l-8 5-8-5V6l8 5 8-5v2z" />
 );
+
+export const FilterListIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />;

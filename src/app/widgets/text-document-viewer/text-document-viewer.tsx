@@ -11,6 +11,7 @@ import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../app-scaffold/app-scaffold';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { AppLoader } from '../controls/app-loader';
+import { CloseIcon } from '../controls/icons';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { SanitizedHtml } from './sanitized-html';
 import { TextDocumentType, TextDocumentViewerController } from './text-document-viewer-controller';
@@ -66,7 +67,7 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
               <div className="text-document-viewer__top">
                 {showCloseButton && (
                   <button type="button" className="text-document-viewer__close" aria-label={toolkitText('close')} onClick={() => registry.find(AppNavigator).back()}>
-                    <CloseIcon />
+                    <CloseIcon size={20} />
                   </button>
                 )}
               </div>
@@ -78,14 +79,6 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
     </AppScaffold>
   );
 });
-
-function CloseIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
-  );
-}
 
 /** Opens a document as a modal dialog with its close button. */
 export function showTextDocumentDialog(dialogs: DialogOpener, documentType: TextDocumentType): Promise<void> {
