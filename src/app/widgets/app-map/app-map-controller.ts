@@ -37,6 +37,14 @@ export interface AppMapDependencies {
 
 export const mapZoom = 16;
 
+/** The device gave no position: its location is off or the app may not use it. */
+export class LocationUnavailableError extends Error {
+  constructor() {
+    super('The device position is not available');
+    this.name = 'LocationUnavailableError';
+  }
+}
+
 /** The width and height a PNG's header gives, or undefined when the bytes are no PNG. */
 export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   if (bytes.length < 24 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return undefined;
@@ -131,6 +139,9 @@ export class AppMapController implements Lifecycle {
       this.task.apply(() => (this.isLoading = false));
       return;
     }
+    // no position at all (location off, or the permission refused) is told once, like a failed request
+    if (position === undefined) await this.deps.report(new LocationUnavailableError());
+    if (this.task.isClosed) return;
     const latitude = position?.latitude;
     const longitude = position?.longitude;
     if (latitude === undefined || longitude === undefined) {
