@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { OrientationRequest } from './orientation-lock';
 import { WebOrientationLock } from './web-orientation-lock';
 
 describe('WebOrientationLock', () => {
   it('asks the screen for landscape and frees it again, keeping every request for the tests', async () => {
     const lock = vi.fn(async () => undefined);
     const unlock = vi.fn();
-    const host: { screen: { orientation: unknown }; __veltaroOrientation?: string[] } = { screen: { orientation: { lock, unlock } } };
+    const host: { screen: { orientation: unknown }; __veltaroOrientation?: OrientationRequest[] } = { screen: { orientation: { lock, unlock } } };
     const orientation = new WebOrientationLock(host);
     await orientation.lockLandscape();
     await orientation.unlock();
