@@ -11,6 +11,7 @@ import { AppButton } from '../controls/app-button';
 import { AppLoader } from '../controls/app-loader';
 import { SanitizedHtml } from '../text-document-viewer/sanitized-html';
 import { DisclaimerSaiDialogController } from './disclaimer-sai-dialog-controller';
+import { VisibleScrollbar } from './visible-scrollbar';
 import './disclaimer-sai-dialog.css';
 
 export interface DisclaimerSaiDialogProps {
@@ -35,7 +36,9 @@ export const DisclaimerSaiDialog = observer(function DisclaimerSaiDialog({ nif, 
           <AppLoader />
         ) : (
           <>
-            <SanitizedHtml className="disclaimer-sai-dialog__text" html={disclaimer} launcher={registry.find(UrlLauncher)} />
+            <VisibleScrollbar className="disclaimer-sai-dialog__text">
+              <SanitizedHtml html={disclaimer} launcher={registry.find(UrlLauncher)} />
+            </VisibleScrollbar>
             <div className="disclaimer-sai-dialog__actions">
               <AppButton text={tr('accept')} onPressed={() => void controller.send()} />
             </div>
