@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../config/settings';
 import { AppBadge } from '../platform/badge/app-badge';
 import { FakeBadge } from '../platform/badge/fake-badge';
 import { FakeFileOpener } from '../platform/file-opener/fake-file-opener';
@@ -22,6 +24,7 @@ import { NotificationService } from './data/services/notification-service';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { DependencyInjection } from './dependency-injection';
+import { WireServer } from '../test-support/wire-server';
 import { ServiceRegistry, type Type } from './registry/service-registry';
 
 const services: Array<Type<unknown>> = [
@@ -79,5 +82,30 @@ describe('DependencyInjection.init', () => {
   it('builds every service', async () => {
     const registry = await setUp();
     for (const type of services) expect(registry.find(type)).toBeInstanceOf(type);
+  });
+});
+
+describe('the settings the services are built with', () => {
+  const saved = { ...settings };
+  afterEach(() => Object.assign(settings, saved));
+
+  it('sends the password reset and the documentation downloads where the settings say', async () => {
+    const server = await WireServer.start();
+    try {
+      settings.passwordResetUrl = `${server.url}/accounts/reset`;
+      settings.documentationBaseUrl = `${server.url}/files/docs/`;
+      const registry = await setUp();
+      const service = registry.find(VTPublicService);
+
+      server.reply({ status: 200, body: true });
+      await service.resetPassword('12345678Z');
+      expect(server.lastRequest.path).toBe('/accounts/reset');
+
+      server.reply({ status: 200, headers: { 'content-type': 'application/pdf' }, body: new Uint8Array([37, 80, 68, 70]) });
+      await service.downloadFileWithUrl('guia.pdf');
+      expect(server.lastRequest.path).toBe('/files/docs/guia.pdf');
+    } finally {
+      await server.close();
+    }
   });
 });

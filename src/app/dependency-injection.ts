@@ -45,7 +45,12 @@ export const DependencyInjection = {
       // brings the saved user into memory before the first public call
       r.find(AuthService);
       return new VTPublicService(
-        new VTPublicApiProvider({ baseUrl: settings.publicApiBaseUrl, publicWebBaseUrl: settings.publicWebBaseUrl, timeoutMs: backendTimeoutMs }),
+        new VTPublicApiProvider({
+          baseUrl: settings.publicApiBaseUrl,
+          passwordResetUrl: settings.passwordResetUrl,
+          generalDocumentationBaseUrl: settings.documentationBaseUrl,
+          timeoutMs: backendTimeoutMs,
+        }),
         r.find(FirebaseService),
         r.find(StorageService),
         r.find(FileStore),

@@ -5,14 +5,13 @@ import type { SearchPropertiesRequest } from '../models/requests/search-properti
 import type { SetVisitRequest } from '../models/requests/set-visit-request';
 import { buildPlainUri, HttpClient, type JsonCallResponse, type RawHttpResponse } from './http/http-client';
 
-const passwordResetPath = '/API/VTPublic.APIAPP/user/resetpassword';
-const generalDocumentationPath = '/Documentation/VT/';
-
 export interface VTPublicApiProviderOptions {
   /** The public backend, e.g. https://host/public/api-app (no trailing slash). */
   baseUrl: string;
-  /** The company's public web site; the password reset and the documentation folder live there. */
-  publicWebBaseUrl: string;
+  /** The password-reset request on the company's public web site (not under `baseUrl`). */
+  passwordResetUrl: string;
+  /** The public documentation folder, ending with "/": file names are appended to it. */
+  generalDocumentationBaseUrl: string;
   timeoutMs?: number;
 }
 
@@ -25,9 +24,8 @@ export class VTPublicApiProvider {
 
   constructor(options: VTPublicApiProviderOptions) {
     this._baseUrl = options.baseUrl;
-    const web = options.publicWebBaseUrl.replace(/\/+$/, '');
-    this.passwordResetUrl = web + passwordResetPath;
-    this.generalDocumentationBaseUrl = web + generalDocumentationPath;
+    this.passwordResetUrl = options.passwordResetUrl;
+    this.generalDocumentationBaseUrl = options.generalDocumentationBaseUrl;
     this._client = new HttpClient({ timeoutMs: options.timeoutMs ?? 300_000 });
   }
 

@@ -19,7 +19,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   shown = [];
-  const provider = new VTPublicApiProvider({ baseUrl: `${server.url}/public/api-app`, publicWebBaseUrl: `${server.url}/web`, timeoutMs: 5000 });
+  const provider = new VTPublicApiProvider({ baseUrl: `${server.url}/public/api-app`, passwordResetUrl: `${server.url}/web/API/VTPublic.APIAPP/user/resetpassword`, generalDocumentationBaseUrl: `${server.url}/web/Documentation/VT/`, timeoutMs: 5000 });
   const vtPublic = new VTPublicService(provider, { getFirebaseToken: async () => 'device-1' }, { getLanguage: () => 'es' }, new FakeFileStore(), new FakeFileOpener());
   service = new FavoritesService(vtPublic, (error) => {
     shown.push(error);

@@ -51,7 +51,7 @@ beforeEach(() => {
   language = 'ca';
   files = new FakeFileStore();
   opener = new FakeFileOpener();
-  const provider = new VTPublicApiProvider({ baseUrl: server.url + base, publicWebBaseUrl: `${server.url}/web`, timeoutMs: 5000 });
+  const provider = new VTPublicApiProvider({ baseUrl: server.url + base, passwordResetUrl: `${server.url}/web/API/VTPublic.APIAPP/user/resetpassword`, generalDocumentationBaseUrl: `${server.url}/web/Documentation/VT/`, timeoutMs: 5000 });
   service = new VTPublicService(provider, { getFirebaseToken: async () => pushToken }, { getLanguage: () => language }, files, opener);
 });
 
