@@ -190,3 +190,11 @@ test('"openIncident" on the home opens the new-incidence form with the rented ho
   await expect(options.nth(1)).toHaveText('Paseo de la Independencia 30, 1º D');
   await expect(options).toHaveCount(3);
 });
+
+test('a 401 from the public backend on entering the home shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
+  await loginAs(page, users.tenant);
+  await request.post('/__dev/faults', { data: { path: disclaimerPath, status: 401 } });
+  await page.reload();
+  await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});
