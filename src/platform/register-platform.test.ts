@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Analytics } from './analytics/analytics';
+import { FirebaseAnalyticsReporter } from './analytics/firebase-analytics';
+import { LocalAnalyticsSink } from './analytics/local-analytics-sink';
 import { CapacitorFileOpener } from './file-opener/capacitor-file-opener';
 import { FileOpener } from './file-opener/file-opener';
 import { WebFileOpener } from './file-opener/web-file-opener';
@@ -29,10 +32,20 @@ class TinyRegistry implements PlatformRegistry {
 
 describe('registerPlatform', () => {
   it.each<[PlatformKind, Array<[Key, Key]>]>([
-    ['web', [[KeyValueStore, WebKeyValueStore], [FileStore, WebFileStore], [FileOpener, WebFileOpener], [UrlLauncher, WebUrlLauncher]]],
+    [
+      'web',
+      [[KeyValueStore, WebKeyValueStore], [FileStore, WebFileStore], [FileOpener, WebFileOpener], [UrlLauncher, WebUrlLauncher], [Analytics, LocalAnalyticsSink]],
+    ],
     [
       'native',
-      [[KeyValueStore, CapacitorKeyValueStore], [FileStore, CapacitorFileStore], [FileOpener, CapacitorFileOpener], [UrlLauncher, CapacitorUrlLauncher]],
+      [
+        [KeyValueStore, CapacitorKeyValueStore],
+        [FileStore, CapacitorFileStore],
+        [FileOpener, CapacitorFileOpener],
+        [UrlLauncher, CapacitorUrlLauncher],
+        // the shells report screens to Firebase like they receive push from it, with no build setting
+        [Analytics, FirebaseAnalyticsReporter],
+      ],
     ],
   ])('registers the %s implementations', (kind, expected) => {
     const registry = new TinyRegistry();

@@ -67,7 +67,8 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(FileStore, () => (native ? new CapacitorFileStore() : new WebFileStore()));
   registry.register(FileOpener, (r) => (native ? new CapacitorFileOpener() : new WebFileOpener(r.find(FileStore))));
   registry.register(UrlLauncher, () => (native ? new CapacitorUrlLauncher() : new WebUrlLauncher()));
-  registry.register(Analytics, () => (settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
+  // the shells read their Firebase configuration files, as push does
+  registry.register(Analytics, () => (native || settings.firebase ? new FirebaseAnalyticsReporter() : new LocalAnalyticsSink(window)));
   registry.register(BackButton, () => (native ? new CapacitorBackButton() : new WebBackButton()));
   registry.register(PushMessaging, (r) =>
     native || settings.firebase
