@@ -8,7 +8,8 @@ export const baselinePath = '/__bench/baseline';
 const port = Number(process.env.PORT ?? 0);
 const baseline = readFileSync(new URL('./baseline.html', import.meta.url), 'utf8');
 
-const app = await buildStandIn({ devMode: true });
+// BENCH_DIST measures a build kept elsewhere than dist/
+const app = await buildStandIn({ devMode: true, distDir: process.env.BENCH_DIST || undefined });
 app.get(baselinePath, async (_request, reply) => reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(baseline));
 await app.listen({ port, host: '127.0.0.1' });
 const address = app.server.address();

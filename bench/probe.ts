@@ -30,6 +30,8 @@ export interface ScrollResult {
   frames: number;
   maxElements: number;
   distinctTiles: number;
+  /** the listing of the last card in the list when the scroll ended */
+  lastTileId: string | null;
   scrolledPx: number;
   reachedEnd: boolean;
   startedAt: number;
@@ -144,6 +146,7 @@ export function benchProbe(config: ProbeConfig): void {
             frames,
             maxElements,
             distinctTiles: tiles.size,
+            lastTileId: [...document.querySelectorAll(config.tile)].pop()?.getAttribute('data-property-id') ?? null,
             scrolledPx: scroller.scrollTop - startPosition,
             reachedEnd: done,
             startedAt,

@@ -1,6 +1,6 @@
 // `npm run bench`: measures the built app on the stand-in in Debian's chromium and prints the table of budgets.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -12,7 +12,7 @@ import type { FirstListing, ProbeConfig, ResourceSample, ScrollResult } from './
 import { alternate, pairRatios, renderTable, summarize, verdict, type Budget, type Row } from './stats.ts';
 
 const root = new URL('..', import.meta.url).pathname;
-const distDir = join(root, 'dist');
+const distDir = process.env.BENCH_DIST || join(root, 'dist');
 
 const numberSetting = (name: string, fallback: number): number => {
   const raw = process.env[name];
@@ -68,10 +68,10 @@ interface StandIn {
   process: ChildProcess;
 }
 
-async function startStandIn(): Promise<StandIn> {
+async function startStandIn(servedDir: string): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/bench-server.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', STAND_IN_DEV: '1' },
+    env: { ...process.env, PORT: '0', STAND_IN_DEV: '1', BENCH_DIST: servedDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout ?? process.stdin });
@@ -86,6 +86,20 @@ async function startStandIn(): Promise<StandIn> {
     });
   });
   return { origin: `http://127.0.0.1:${port}`, process: child };
+}
+
+/** The ids the unfiltered search answers in the benchmark scenario, in their order. */
+async function searchIds(origin: string): Promise<number[]> {
+  const filter = Object.fromEntries(
+    ['provincia', 'area', 'poblacion', 'distrito', 'barrio', 'tipos', 'caracteristicas', 'amueblado', 'precio', 'superficie', 'habitaciones', 'banos'].map((key) => [key, null]),
+  );
+  const response = await fetch(`${origin}/public/api-app/inmuebles/search-ids`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(filter),
+  });
+  if (!response.ok) throw new Error(`the search of the stand-in answered ${response.status}`);
+  return (await response.json()) as number[];
 }
 
 async function resetStandIn(origin: string): Promise<void> {
@@ -123,9 +137,38 @@ interface OpenedPage {
   close: () => Promise<void>;
 }
 
-/** A cold visit: a new context (empty cache and store), the CPU slowed down, the probe in place. */
-async function openCold(browser: Browser, url: string, target: ProbeConfig): Promise<OpenedPage> {
+type DeviceState = NonNullable<BrowserContextOptions['storageState']>;
+
+/**
+ * What the app's very first start leaves in the store. That start ends on the login screen (a push
+ * token the app has not seen sends it there), so the measured visits begin from this state instead of
+ * an empty store: a device that has opened the app once, with an empty cache.
+ */
+async function deviceAfterFirstStart(browser: Browser, origin: string): Promise<DeviceState> {
+  await resetStandIn(origin);
   const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      (tile: string) => document.querySelector(`${tile}, [data-route="/login"]`) !== null,
+      appTarget.tile,
+      { timeout: 30_000, polling: 100 },
+    );
+    await sleep(1000);
+    const state = await context.storageState();
+    const keys = state.origins.flatMap((entry) => entry.localStorage.map((item) => item.name));
+    const route = await page.evaluate(() => document.querySelector('[data-route][aria-hidden="false"]')?.getAttribute('data-route') ?? 'an unknown screen');
+    log(`The first start ended on ${route} and stored: ${keys.join(', ') || 'nothing'}`);
+    return state;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold visit: a new context (empty cache), the CPU slowed down, the probe in place. */
+async function openCold(browser: Browser, url: string, target: ProbeConfig, device: DeviceState): Promise<OpenedPage> {
+  const context = await browser.newContext({ ...contextOptions, storageState: device });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -191,9 +234,9 @@ function firstScreenBytes(resources: ResourceSample[]): Pick<AppLoadSample, 'jsB
   return { jsBytes: total('.js'), cssBytes: total('.css'), chunks };
 }
 
-async function loadApp(browser: Browser, origin: string): Promise<AppLoadSample> {
+async function loadApp(browser: Browser, origin: string, device: DeviceState): Promise<AppLoadSample> {
   await resetStandIn(origin);
-  const opened = await openCold(browser, `${origin}/`, appTarget);
+  const opened = await openCold(browser, `${origin}/`, appTarget, device);
   try {
     await settle(opened);
     const visibleTiles = (await opened.page.evaluate('window.__bench.visibleTiles()')) as number;
@@ -208,26 +251,26 @@ async function loadApp(browser: Browser, origin: string): Promise<AppLoadSample>
   }
 }
 
-async function loadBaseline(browser: Browser, origin: string): Promise<number> {
+async function loadBaseline(browser: Browser, origin: string, device: DeviceState): Promise<number> {
   await resetStandIn(origin);
-  const opened = await openCold(browser, `${origin}${baselinePath}`, baselineTarget);
+  const opened = await openCold(browser, `${origin}${baselinePath}`, baselineTarget, device);
   await opened.close();
   return opened.firstListing.at;
 }
 
-async function measureFirstListing(browser: Browser, origin: string) {
+async function measureFirstListing(browser: Browser, origin: string, device: DeviceState) {
   log(`First listing: warm-up, then ${options.pairs} pairs of app (A) and baseline (B)`);
-  await loadApp(browser, origin);
-  await loadBaseline(browser, origin);
+  await loadApp(browser, origin, device);
+  await loadBaseline(browser, origin, device);
   const app: AppLoadSample[] = [];
   const baseline: number[] = [];
   for (const side of alternate(options.pairs)) {
     if (side === 'A') {
-      const sample = await loadApp(browser, origin);
+      const sample = await loadApp(browser, origin, device);
       app.push(sample);
       log(`  A ${Math.round(sample.firstListingMs)} ms, ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
     } else {
-      const sample = await loadBaseline(browser, origin);
+      const sample = await loadBaseline(browser, origin, device);
       baseline.push(sample);
       log(`  B ${Math.round(sample)} ms`);
     }
@@ -245,13 +288,13 @@ interface ScrollSample extends ScrollResult {
   detailRequests: number;
 }
 
-async function scrollOnce(browser: Browser, origin: string): Promise<ScrollSample> {
+async function scrollOnce(browser: Browser, origin: string, device: DeviceState, limitMs: number): Promise<ScrollSample> {
   await resetStandIn(origin);
-  const opened = await openCold(browser, `${origin}/`, appTarget);
+  const opened = await openCold(browser, `${origin}/`, appTarget, device);
   try {
     await settle(opened);
     const heapStart = await opened.heapUsed();
-    const result = (await opened.page.evaluate(`window.__bench.scroll(${options.scrollSpeed}, 300000)`)) as ScrollResult;
+    const result = (await opened.page.evaluate(`window.__bench.scroll(${options.scrollSpeed}, ${limitMs})`)) as ScrollResult;
     await settle(opened);
     const heapEnd = await opened.heapUsed();
     const tasks = ((await opened.page.evaluate('window.__bench.longTasks')) as Array<{ start: number; duration: number }>).filter(
@@ -270,17 +313,18 @@ async function scrollOnce(browser: Browser, origin: string): Promise<ScrollSampl
   }
 }
 
-async function measureScrolling(browser: Browser, origin: string): Promise<ScrollSample[]> {
-  log(`Scrolling: warm-up, then ${options.scrollRuns} runs through the list at ${options.scrollSpeed} px/s`);
+async function measureScrolling(browser: Browser, origin: string, device: DeviceState, lastId: number | undefined): Promise<ScrollSample[]> {
+  log(`Scrolling: a short warm-up, then ${options.scrollRuns} runs through the list at ${options.scrollSpeed} px/s`);
   const samples: ScrollSample[] = [];
   for (let run = 0; run <= options.scrollRuns; run += 1) {
-    const sample = await scrollOnce(browser, origin);
+    const sample = await scrollOnce(browser, origin, device, run === 0 ? 15_000 : 300_000);
+    const reachedLast = sample.reachedEnd && sample.lastTileId === String(lastId);
     log(
-      `  ${run === 0 ? 'warm-up' : `run ${run}`}: ${Math.round(sample.durationMs / 1000)} s, ${sample.distinctTiles} tiles, ` +
+      `  ${run === 0 ? 'warm-up' : `run ${run}`}: ${Math.round(sample.durationMs / 1000)} s, ${sample.distinctTiles} tiles seen, ` +
         `${sample.maxElements} elements at most, heap ${((sample.heapEnd - sample.heapStart) / 1e6).toFixed(1)} MB, ` +
-        `${sample.longTasks} long tasks (longest ${Math.round(sample.longestTaskMs)} ms)${sample.reachedEnd ? '' : ', END NOT REACHED'}`,
+        `${sample.longTasks} long tasks (longest ${Math.round(sample.longestTaskMs)} ms)${reachedLast || run === 0 ? '' : ', LAST TILE NOT REACHED'}`,
     );
-    if (run > 0) samples.push(sample);
+    if (run > 0) samples.push({ ...sample, reachedEnd: reachedLast });
   }
   return samples;
 }
@@ -288,6 +332,8 @@ async function measureScrolling(browser: Browser, origin: string): Promise<Scrol
 // ---------------------------------------------------------------- measure 5: Lighthouse
 
 interface LighthouseSample {
+  /** where the page was when Lighthouse finished: the search screen, not the login one */
+  finalUrl: string;
   performance: number;
   accessibility: number;
   bestPractices: number;
@@ -298,19 +344,55 @@ interface LighthouseSample {
 
 interface LighthouseReport {
   categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>;
-  audits: Record<string, { score: number | null; numericValue?: number; title: string; scoreDisplayMode: string }>;
+  audits: Record<
+    string,
+    {
+      score: number | null;
+      numericValue?: number;
+      title: string;
+      scoreDisplayMode: string;
+      details?: { items?: Array<{ node?: { selector?: string; snippet?: string }; url?: string; description?: string }> };
+    }
+  >;
   runtimeError?: { code: string; message: string };
+  finalDisplayedUrl: string;
 }
 
-function runLighthouse(url: string): Promise<LighthouseReport> {
+/**
+ * Lighthouse starts its own browser; it is given a profile in which the app has had its first start
+ * (as the other measures are), with the HTTP cache emptied, and told to leave that storage alone.
+ */
+async function firstStartProfile(origin: string): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'veltaro-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumExecutable(), args: chromiumArgs, headless: true });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      (tile: string) => document.querySelector(`${tile}, [data-route="/login"]`) !== null,
+      appTarget.tile,
+      { timeout: 30_000, polling: 100 },
+    );
+    await sleep(1000);
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+function runLighthouse(url: string, profile: string): Promise<LighthouseReport> {
   const outputPath = join(tmpdir(), `veltaro-lighthouse-${process.pid}-${Date.now()}.json`);
-  const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
+  const chromeFlags = ['--headless=new', ...chromiumArgs, `--user-data-dir=${profile}`, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
   const args = [
     join(root, 'node_modules/lighthouse/cli/index.js'),
     url,
     '--output=json',
     `--output-path=${outputPath}`,
     '--only-categories=performance,accessibility,best-practices',
+    '--disable-storage-reset',
     `--chrome-flags=${chromeFlags}`,
     '--quiet',
   ];
@@ -326,7 +408,9 @@ function runLighthouse(url: string): Promise<LighthouseReport> {
         reject(new Error(`lighthouse failed (exit code ${code}): ${errors.trim().slice(-2000)}`));
         return;
       }
-      resolve(JSON.parse(readFileSync(outputPath, 'utf8')) as LighthouseReport);
+      const report = JSON.parse(readFileSync(outputPath, 'utf8')) as LighthouseReport;
+      rmSync(outputPath, { force: true });
+      resolve(report);
     });
   });
 }
@@ -345,9 +429,17 @@ function lighthouseSample(report: LighthouseReport): LighthouseSample {
         const audit = report.audits[ref.id];
         return audit && audit.score !== null && audit.score < 1 && (ref.weight > 0 || category !== 'performance') && audit.scoreDisplayMode !== 'informative';
       })
-      .map((ref) => `${category}: ${ref.id} (${report.audits[ref.id]?.score ?? ''})`),
+      .map((ref) => {
+        const audit = report.audits[ref.id];
+        const where = (audit?.details?.items ?? [])
+          .slice(0, 4)
+          .map((item) => item.node?.selector ?? item.url ?? item.description ?? '')
+          .filter((text) => text !== '');
+        return `${category}: ${ref.id} (${audit?.score ?? ''})${where.length > 0 ? ` at ${where.join(', ')}` : ''}`;
+      }),
   );
   return {
+    finalUrl: report.finalDisplayedUrl,
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
@@ -367,8 +459,15 @@ async function measureLighthouse(origin: string): Promise<LighthouseSample[]> {
   const samples: LighthouseSample[] = [];
   for (let run = 1; run <= options.lighthouseRuns; run += 1) {
     await resetStandIn(origin);
-    const sample = lighthouseSample(await runLighthouse(`${origin}/`));
-    log(`  run ${run}: performance ${sample.performance}, accessibility ${sample.accessibility}, best practices ${sample.bestPractices}`);
+    const profile = await firstStartProfile(origin);
+    let report: LighthouseReport;
+    try {
+      report = await runLighthouse(`${origin}/`, profile);
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+    const sample = lighthouseSample(report);
+    log(`  run ${run} (${new URL(sample.finalUrl).pathname}): performance ${sample.performance}, accessibility ${sample.accessibility}, best practices ${sample.bestPractices}`);
     samples.push(sample);
   }
   return samples;
@@ -418,11 +517,17 @@ function git(args: string[]): Promise<string> {
 async function main(): Promise<void> {
   const started = Date.now();
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ has no built app: run `npm run build` first (or `npm run bench`).');
-  const chunkMapPath = join(distDir, chunkMapFile);
+  // a copy, so that a build started meanwhile (the end-to-end tests build too) cannot change what is measured
+  const servedDir = mkdtempSync(join(tmpdir(), 'veltaro-bench-dist-'));
+  cpSync(distDir, servedDir, { recursive: true });
+  const chunkMapPath = join(servedDir, chunkMapFile);
   const chunkMap = existsSync(chunkMapPath) ? (JSON.parse(readFileSync(chunkMapPath, 'utf8')) as ChunkMapEntry[]) : undefined;
 
-  const standIn = await startStandIn();
-  const stop = () => standIn.process.kill('SIGTERM');
+  const standIn = await startStandIn(servedDir);
+  const stop = () => {
+    standIn.process.kill('SIGTERM');
+    rmSync(servedDir, { recursive: true, force: true });
+  };
   process.once('exit', stop);
   let browserVersion: string;
   let first: Awaited<ReturnType<typeof measureFirstListing>> | undefined;
@@ -432,8 +537,9 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs, headless: true });
     browserVersion = browser.version();
     try {
-      first = await measureFirstListing(browser, standIn.origin);
-      if (!options.skip.has('scroll')) scrolling = await measureScrolling(browser, standIn.origin);
+      const device = await deviceAfterFirstStart(browser, standIn.origin);
+      first = await measureFirstListing(browser, standIn.origin, device);
+      if (!options.skip.has('scroll')) scrolling = await measureScrolling(browser, standIn.origin, device, (await searchIds(standIn.origin)).at(-1));
     } finally {
       await browser.close();
     }
@@ -470,7 +576,7 @@ async function main(): Promise<void> {
     rows.push({ measure: 'Scroll: heap growth after GC', unit: 'MB', summary: summarize(scrolling.map((s) => s.heapEnd - s.heapStart)), budget: budgets.heapGrowth });
     rows.push({ measure: 'Scroll: long tasks > 50 ms', unit: 'count', summary: summarize(scrolling.map((s) => s.longTasks)) });
     rows.push({ measure: 'Scroll: longest task (ms)', unit: 'ms', summary: summarize(scrolling.map((s) => s.longestTaskMs)), budgetText: '<= 200 ms (every run)', pass: scrolling.every((s) => s.longestTaskMs <= budgets.longestTask.atMost) });
-    rows.push({ measure: 'Scroll: tiles passed', unit: 'count', summary: summarize(scrolling.map((s) => s.distinctTiles)), budgetText: '1000, end reached', pass: scrolling.every((s) => s.reachedEnd && s.distinctTiles >= 1000) });
+    rows.push({ measure: 'Scroll: tiles seen on the way', unit: 'count', summary: summarize(scrolling.map((s) => s.distinctTiles)), budgetText: 'last tile reached', pass: scrolling.every((s) => s.reachedEnd) });
   }
   if (lighthouse.length > 0) {
     rows.push({ measure: 'Lighthouse performance', unit: 'score', summary: summarize(lighthouse.map((s) => s.performance)), budget: budgets.performance });
