@@ -48,6 +48,15 @@ describe('public web host', () => {
     expect((await standIn.call('/web/API/VTPublic.APIAPP/user/resetpassword')).response.statusCode).toBe(400);
   });
 
+  it.each([
+    ['the default store page of a browser build', '/web/app', 'text/html'],
+    ['the default insurance mediator logo', '/web/images/insurance-mediator-logo.png', 'image/svg+xml'],
+  ])('serves %s', async (_, path, type) => {
+    const { response } = await standIn.call(path);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+  });
+
   it('has the pages that the share and reserve links open, escaping what the link carries', async () => {
     const share = await standIn.call(`/web/inmuebles/${listingFacts.videoListingId}`);
     expect(share.response.statusCode).toBe(200);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireQuery, optionalQuery } from '../query.ts';
 import { defaultDocumentationFile, documentationPdf } from '../seed/public/documents.ts';
+import { logoSvg } from '../seed/public/images.ts';
 import type { PublicState } from './state.ts';
 
 function escapeHtml(text: string): string {
@@ -17,7 +18,8 @@ function page(title: string, body: string): string {
 
 /**
  * The company's public web site as far as the app reaches it: the password-reset call, the general
- * documentation folder, and the listing pages that the share and reserve links open.
+ * documentation folder, the listing pages that the share and reserve links open, the app's download
+ * page (the store page of a browser build) and the insurance mediator's logo.
  */
 export function registerWebHost(app: FastifyInstance, state: () => PublicState, knownNifs: ReadonlySet<string>): void {
   app.get('/API/VTPublic.APIAPP/user/resetpassword', async (request) => {
@@ -57,6 +59,16 @@ export function registerWebHost(app: FastifyInstance, state: () => PublicState, 
       `<img src="/media/listings/${listing.id}/1.svg" alt="" style="width:100%" onerror="this.remove()"><p>${escapeHtml(listing.description)}</p>`;
     return reply.type('text/html; charset=utf-8').send(page(listing.title, body));
   });
+
+  app.get('/app', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Veltaro en tu móvil', '<h1>Veltaro en tu móvil</h1><p>Descarga la última versión de la app en Google Play o en el App Store.</p>')),
+  );
+
+  app.get('/images/insurance-mediator-logo.png', async (_request, reply) =>
+    reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(logoSvg('Mediador de seguros')),
+  );
 
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Veltaro', '<h1>Veltaro</h1><p>Alquiler residencial gestionado.</p>')));
 }
