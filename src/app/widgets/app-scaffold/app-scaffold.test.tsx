@@ -7,14 +7,15 @@ import type { TranslationKey } from '../../../core/languages/es';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { allRouteNames, Routes } from '../../../routes/routes';
+import { LanguagesResponse } from '../../data/models/responses/languages-response';
 import { UserRoles } from '../../data/models/user';
 import { AuthService } from '../../data/services/auth-service';
+import { LanguageService } from '../../data/services/language-service';
 import { NotificationService } from '../../data/services/notification-service';
 import { StorageService } from '../../data/services/storage-service';
 import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
 import { AppScaffold } from './app-scaffold';
-import { LanguageSelectorSlot } from './app-scaffold-slots';
 import { AppScaffoldController } from './app-scaffold-controller';
 
 const { owner, tenant, externalTenant, candidate } = UserRoles;
@@ -155,26 +156,20 @@ describe('AppScaffold menu', () => {
     expect(navigator.current).toBe(Routes.welcome);
   });
 
-  it('ends with the language selector of the slot, or the one given to the frame', async () => {
+  it('ends with the language selector once the language service exists', async () => {
     const user = userEvent.setup();
     const { registry } = await setUp();
-    const { unmount } = renderFrame(
-      registry,
-      <LanguageSelectorSlot selector={<p>slot selector</p>}>
-        <AppScaffold title="Home" withMenu />
-      </LanguageSelectorSlot>,
-    );
-    expect(within(await openMenu(user)).getByText('slot selector')).toBeInTheDocument();
+    const { unmount } = renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    expect(within(await openMenu(user)).queryByText(tr('chooseYourLanguage', true, true))).toBeNull();
     unmount();
-    renderFrame(
-      registry,
-      <LanguageSelectorSlot selector={<p>slot selector</p>}>
-        <AppScaffold title="Home" withMenu languageSelector={<p>own selector</p>} />
-      </LanguageSelectorSlot>,
-    );
+
+    const languages = new LanguageService({ getLanguages: () => Promise.reject(new Error('not asked')) }, { getLanguage: () => undefined, setLanguage: async () => undefined });
+    runInAction(() => (languages.languages = new LanguagesResponse({ es: true, en: true })));
+    registry.put(LanguageService, languages);
+    renderFrame(registry, <AppScaffold title="Home" withMenu />);
     const menu = await openMenu(user);
-    expect(within(menu).getByText('own selector')).toBeInTheDocument();
-    expect(within(menu).queryByText('slot selector')).toBeNull();
+    expect(within(menu).getByText(tr('chooseYourLanguage', true, true))).toBeInTheDocument();
+    expect(within(menu).getByRole('button', { name: 'English' })).toBeInTheDocument();
   });
 });
 

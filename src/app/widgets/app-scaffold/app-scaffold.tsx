@@ -9,7 +9,6 @@ import { useComponentController } from '../../registry/use-controller';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
 import { LanguageSelector } from '../language-selector/language-selector';
 import { AppScaffoldController } from './app-scaffold-controller';
-import { useLanguageSelector } from './app-scaffold-slots';
 import { findNotificationCount } from './notification-count';
 import { SideMenu } from './side-menu';
 import { toolkitText } from './toolkit-texts';
@@ -24,8 +23,6 @@ export interface AppScaffoldProps {
   /** The frame's background; the theme's when absent. */
   backgroundColor?: string;
   floatingActionButton?: ReactNode;
-  /** The selector at the foot of the menu; the one given by `LanguageSelectorSlot`, else the app's `LanguageSelector`, when absent. */
-  languageSelector?: ReactNode;
   /** The title bar's back action, for a full-screen dialog that leaves by itself; the navigator's back when absent. */
   onBack?: () => void;
   children?: ReactNode;
@@ -38,7 +35,6 @@ export const AppScaffold = observer(function AppScaffold({
   withAppBar = true,
   backgroundColor,
   floatingActionButton,
-  languageSelector,
   onBack,
   children,
 }: AppScaffoldProps) {
@@ -47,7 +43,6 @@ export const AppScaffold = observer(function AppScaffold({
   const controller = useComponentController(
     () => new AppScaffoldController(registry.find(AuthService), findNotificationCount(registry), navigator),
   );
-  const slotSelector = useLanguageSelector();
   const keyboardInset = useKeyboardInset();
   const [isMenuOpen, setMenuOpen] = useState(false);
 
@@ -97,7 +92,7 @@ export const AppScaffold = observer(function AppScaffold({
           <Drawer.Popup className="app-scaffold__menu">
             <SideMenu
               controller={controller}
-              languageSelector={languageSelector ?? slotSelector ?? (registry.isRegistered(LanguageService) ? <LanguageSelector /> : null)}
+              languageSelector={registry.isRegistered(LanguageService) ? <LanguageSelector /> : null}
               onNavigate={(go) => {
                 setMenuOpen(false);
                 go();
