@@ -1,7 +1,7 @@
-import { ListenerSet, PushMessaging, type PushData, type PushListener, type PushPermission, type Unsubscribe } from './push-messaging';
+import { EmittingPushMessaging, type PushData, type PushPermission } from './push-messaging';
 
 /** Test double: the test decides permission, token and readiness, and emits the platform's events. */
-export class FakePushMessaging extends PushMessaging {
+export class FakePushMessaging extends EmittingPushMessaging {
   permission: PushPermission = 'granted';
   token: string | undefined = 'fake-token';
   /** Set: `initialize` fails with it. */
@@ -10,11 +10,6 @@ export class FakePushMessaging extends PushMessaging {
   initializeGate: Promise<void> | undefined;
   tokenError: Error | undefined;
   tokenRequests = 0;
-  backgroundHandler: ((data: PushData) => Promise<void>) | undefined;
-
-  private readonly tokenRefreshes = new ListenerSet<string>();
-  private readonly foreground = new ListenerSet<PushData>();
-  private readonly taps = new ListenerSet<PushData>();
 
   override async initialize(): Promise<void> {
     if (this.initializeGate) await this.initializeGate;
@@ -29,22 +24,6 @@ export class FakePushMessaging extends PushMessaging {
     this.tokenRequests++;
     if (this.tokenError) throw this.tokenError;
     return this.token;
-  }
-
-  override onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.tokenRefreshes.add(listener);
-  }
-
-  override onForegroundMessage(listener: PushListener): Unsubscribe {
-    return this.foreground.add(listener);
-  }
-
-  override onNotificationTap(listener: PushListener): Unsubscribe {
-    return this.taps.add(listener);
-  }
-
-  override setBackgroundMessageHandler(handler: (data: PushData) => Promise<void>): void {
-    this.backgroundHandler = handler;
   }
 
   emitTokenRefresh(token: string): void {

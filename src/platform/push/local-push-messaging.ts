@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../key-value/key-value-store';
-import { ListenerSet, PushMessaging, toPushData, type PushData, type PushListener, type PushPermission, type Unsubscribe } from './push-messaging';
+import { EmittingPushMessaging, toPushData, type PushData, type PushPermission } from './push-messaging';
 
 /** Where the device's generated token is kept, apart from the token the app itself remembers. */
 export const localPushTokenKey = 'localPushToken';
@@ -51,11 +51,7 @@ function readChannelMessage(text: string): ChannelMessage | undefined {
  * permission always granted, and messages from the stand-in's development push channel. A message sent
  * with `tap: true` arrives as a tap on its notification.
  */
-export class LocalPushMessaging extends PushMessaging {
-  private readonly tokenRefreshes = new ListenerSet<string>();
-  private readonly foreground = new ListenerSet<PushData>();
-  private readonly taps = new ListenerSet<PushData>();
-  private backgroundHandler: ((data: PushData) => Promise<void>) | undefined;
+export class LocalPushMessaging extends EmittingPushMessaging {
   private channel: PushChannel | undefined;
   private token: string | undefined;
 
@@ -84,22 +80,6 @@ export class LocalPushMessaging extends PushMessaging {
 
   override async getToken(): Promise<string | undefined> {
     return this.token;
-  }
-
-  override onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.tokenRefreshes.add(listener);
-  }
-
-  override onForegroundMessage(listener: PushListener): Unsubscribe {
-    return this.foreground.add(listener);
-  }
-
-  override onNotificationTap(listener: PushListener): Unsubscribe {
-    return this.taps.add(listener);
-  }
-
-  override setBackgroundMessageHandler(handler: (data: PushData) => Promise<void>): void {
-    this.backgroundHandler = handler;
   }
 
   close(): void {

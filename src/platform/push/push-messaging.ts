@@ -58,3 +58,31 @@ export class ListenerSet<T> {
     return this.listeners.size;
   }
 }
+
+/**
+ * A platform whose events the app's own code delivers (the development channel, test doubles): it keeps
+ * the listeners of each event kind and the background handler, and emits to them.
+ */
+export abstract class EmittingPushMessaging extends PushMessaging {
+  protected readonly tokenRefreshes = new ListenerSet<string>();
+  protected readonly foreground = new ListenerSet<PushData>();
+  protected readonly taps = new ListenerSet<PushData>();
+  /** The handler registered for messages that arrive in the background. */
+  backgroundHandler: ((data: PushData) => Promise<void>) | undefined;
+
+  override onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.tokenRefreshes.add(listener);
+  }
+
+  override onForegroundMessage(listener: PushListener): Unsubscribe {
+    return this.foreground.add(listener);
+  }
+
+  override onNotificationTap(listener: PushListener): Unsubscribe {
+    return this.taps.add(listener);
+  }
+
+  override setBackgroundMessageHandler(handler: (data: PushData) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+}
