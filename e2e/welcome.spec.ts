@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, openLogin, openMenuEntry, storedLoginKeys, submitLogin, topPage, users, type DevelopmentUser } from './support/accounts';
+import { loginAs, openLogin, storedLoginKeys, submitLogin, topPage, users, type DevelopmentUser } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
