@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppFlatButton } from '../../widgets/controls/app-flat-button';
-import './version.css';
+import '../../widgets/dialogs/dialogs.css';
 
 export interface UpdateDialogProps {
   isMandatory: boolean;
@@ -17,11 +17,11 @@ export interface UpdateDialogProps {
 /** Tells the user a newer version exists: the store always, "later" only when the update may wait. */
 export const UpdateDialog = observer(function UpdateDialog({ isMandatory, onUpdate, onLater }: UpdateDialogProps) {
   return (
-    <div className="update-dialog">
-      <Dialog.Description className="update-dialog__message text-body-large">
+    <div className="alert-dialog">
+      <Dialog.Description className="alert-dialog__message text-body-large">
         {tr(isMandatory ? 'UpdateAPPText' : 'updateAPPNoMandatoryText')}
       </Dialog.Description>
-      <div className="update-dialog__actions">
+      <div className="alert-dialog__actions">
         {!isMandatory && <AppFlatButton text={tr('later')} onPressed={onLater} />}
         <AppButton text={tr('updateAPP')} onPressed={onUpdate} />
       </div>

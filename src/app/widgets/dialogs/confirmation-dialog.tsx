@@ -20,10 +20,10 @@ export interface ConfirmationDialogProps {
 /** The standard confirmation: title "confirm", the message, "cancel" and "accept". */
 export const ConfirmationDialog = observer(function ConfirmationDialog({ message, capitalizeFirst = true, onAccept, close }: ConfirmationDialogProps) {
   return (
-    <div className="confirmation-dialog">
-      <Dialog.Title className="confirmation-dialog__title text-title-large">{tr('confirm')}</Dialog.Title>
-      <Dialog.Description className="confirmation-dialog__message text-body-large">{tr(message, capitalizeFirst)}</Dialog.Description>
-      <div className="confirmation-dialog__actions">
+    <div className="alert-dialog">
+      <Dialog.Title className="alert-dialog__title text-title-large">{tr('confirm')}</Dialog.Title>
+      <Dialog.Description className="alert-dialog__message text-body-large">{tr(message, capitalizeFirst)}</Dialog.Description>
+      <div className="alert-dialog__actions">
         <AppFlatButton text={tr('cancel')} onPressed={close} />
         <AppFlatButton
           text={tr('accept')}
