@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tr } from '../../../core/languages/app-translations-utils';
@@ -26,7 +27,14 @@ export const OfficeList = observer(function OfficeList({ offices, officesPerPage
   const controller = useComponentController(() => new OfficeListController(offices));
   useEffect(() => controller.applyCurrentCity(currentCity), [controller, currentCity]);
 
+  const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
   const count = controller.filteredOffices.length;
+  // a new filter starts again on its first page
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    swiper.update();
+    swiper.slideTo(0, 0);
+  }, [swiper, controller.selectedCity, count]);
   const rowsShown = count < 5 ? count : 4;
   const pages = controller.pages(officesPerPage);
   return (
@@ -37,7 +45,7 @@ export const OfficeList = observer(function OfficeList({ offices, officesPerPage
       </div>
       <div className="office-list__carousel" style={{ height: `${rowsShown * 9}dvh` }} data-offices={count}>
         <Swiper
-          key={`${controller.selectedCity ?? ''}-${pages.length}`}
+          onSwiper={setSwiper}
           slidesPerView={1.25}
           centeredSlides
           initialSlide={0}

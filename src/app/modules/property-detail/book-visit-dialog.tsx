@@ -1,6 +1,7 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { AppColors } from '../../../core/theme/app-colors';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import { Validations } from '../../../core/utils/validations';
 import type { VisitingHoursResponse } from '../../data/models/responses/visiting-hours-response';
@@ -128,7 +129,10 @@ const SlotRow = observer(function SlotRow({ slot, controller }: { slot: Visiting
     <div className="detail-dialog__slot" data-testid="visit-slot">
       <div className="detail-dialog__slot-day">
         <AppCheck value={controller.isSlotTicked(slot)} onChanged={(value) => controller.markVisit(value, slot)} ariaLabel={`${dayText} ${slot.hour ?? ''}`.trim()} />
-        <AppLabel text={dayText} />
+        <span className="detail-dialog__slot-text">
+          <AppLabel text={dayText} />
+          {slot.hour !== undefined && slot.hour !== '' && <AppLabel text={slot.hour} color={AppColors.grey} />}
+        </span>
       </div>
       <div className="detail-dialog__slot-hours">
         <AppDropdown
