@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chunkMap } from './bench/chunk-map-plugin';
+import { chunkMap } from './bench/chunk-map-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

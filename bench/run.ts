@@ -8,6 +8,7 @@ import { chromium, devices, type Browser, type BrowserContextOptions, type Page 
 import ts from 'typescript';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium.ts';
 import { chunkMapFile, type ChunkMapEntry } from './chunk-map-plugin.ts';
+import { composition } from './composition.ts';
 import type { FirstListing, ProbeConfig, ResourceSample, ScrollResult } from './probe.ts';
 import { alternate, pairRatios, renderTable, summarize, verdict, type Budget, type Row } from './stats.ts';
 
@@ -332,13 +333,13 @@ async function measureScrolling(browser: Browser, origin: string, device: Device
 // ---------------------------------------------------------------- measure 5: Lighthouse
 
 interface LighthouseSample {
-  /** where the page was when Lighthouse finished: the search screen, not the login one */
-  finalUrl: string;
   performance: number;
   accessibility: number;
   bestPractices: number;
   metrics: Record<string, number | undefined>;
-  /** audits below full marks in the accessibility and best-practices categories */
+  largestContentfulPaintElement: string | undefined;
+  layoutShiftElements: string[];
+  /** audits below full marks in the accessibility and best-practices categories, with where they failed */
   shortfalls: string[];
 }
 
@@ -351,11 +352,10 @@ interface LighthouseReport {
       numericValue?: number;
       title: string;
       scoreDisplayMode: string;
-      details?: { items?: Array<{ node?: { selector?: string; snippet?: string }; url?: string; description?: string }> };
+      details?: { items?: Array<{ node?: { selector?: string }; items?: Array<{ node?: { selector?: string } }> }> };
     }
   >;
   runtimeError?: { code: string; message: string };
-  finalDisplayedUrl: string;
 }
 
 /**
@@ -423,23 +423,19 @@ function lighthouseSample(report: LighthouseReport): LighthouseSample {
     return value * 100;
   };
   const metric = (id: string) => report.audits[id]?.numericValue;
-  const shortfalls = ['performance', 'accessibility', 'best-practices'].flatMap((category) =>
+  const selectors = (id: string) => (report.audits[id]?.details?.items ?? []).flatMap((item) => [item.node?.selector, ...(item.items ?? []).map((inner) => inner.node?.selector)]);
+  const shortfalls = ['accessibility', 'best-practices'].flatMap((category) =>
     (report.categories[category]?.auditRefs ?? [])
       .filter((ref) => {
         const audit = report.audits[ref.id];
-        return audit && audit.score !== null && audit.score < 1 && (ref.weight > 0 || category !== 'performance') && audit.scoreDisplayMode !== 'informative';
+        return audit && audit.score !== null && audit.score < 1 && ref.weight > 0;
       })
       .map((ref) => {
-        const audit = report.audits[ref.id];
-        const where = (audit?.details?.items ?? [])
-          .slice(0, 4)
-          .map((item) => item.node?.selector ?? item.url ?? item.description ?? '')
-          .filter((text) => text !== '');
-        return `${category}: ${ref.id} (${audit?.score ?? ''})${where.length > 0 ? ` at ${where.join(', ')}` : ''}`;
+        const where = [...new Set(selectors(ref.id).filter((text): text is string => text !== undefined))].slice(0, 3);
+        return `${ref.id}${where.length > 0 ? ` at ${where.join(', ')}` : ''}`;
       }),
   );
   return {
-    finalUrl: report.finalDisplayedUrl,
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
@@ -450,6 +446,8 @@ function lighthouseSample(report: LighthouseReport): LighthouseSample {
       cumulativeLayoutShift: metric('cumulative-layout-shift'),
       speedIndexMs: metric('speed-index'),
     },
+    largestContentfulPaintElement: selectors('largest-contentful-paint-element').find((text) => text !== undefined),
+    layoutShiftElements: [...new Set(selectors('layout-shifts').filter((text): text is string => text !== undefined))].slice(0, 5),
     shortfalls,
   };
 }
@@ -467,7 +465,7 @@ async function measureLighthouse(origin: string): Promise<LighthouseSample[]> {
       rmSync(profile, { recursive: true, force: true });
     }
     const sample = lighthouseSample(report);
-    log(`  run ${run} (${new URL(sample.finalUrl).pathname}): performance ${sample.performance}, accessibility ${sample.accessibility}, best practices ${sample.bestPractices}`);
+    log(`  run ${run}: performance ${sample.performance}, accessibility ${sample.accessibility}, best practices ${sample.bestPractices}`);
     samples.push(sample);
   }
   return samples;
@@ -585,7 +583,8 @@ async function main(): Promise<void> {
   }
 
   const durationMs = Date.now() - started;
-  const commit = await git(['rev-parse', '--short', 'HEAD']);
+  // a commit landing at that moment can make git answer nothing once
+  const commit = (await git(['rev-parse', '--short', 'HEAD'])) || (await git(['rev-parse', '--short', 'HEAD']));
   const dirty = (await git(['status', '--porcelain'])) !== '';
   const machine = `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'cpu'}, Chromium ${browserVersion}, Node ${process.version}`;
 
@@ -593,8 +592,18 @@ async function main(): Promise<void> {
   console.log(`${machine}; 390x844, CPU ${options.cpuSlowdown}x slower, scenario "${scenario}"\n`);
   console.log(renderTable(rows));
   const medianRun = [...first.app].sort((a, b) => a.firstListingMs - b.firstListingMs)[Math.floor(first.app.length / 2)];
+  let firstScreenJsComposition: Array<{ group: string; bytes: number }> = [];
   if (medianRun) {
     console.log(`\nFirst-screen chunks (median run): ${medianRun.chunks.map((chunk) => `${chunk.file} ${(chunk.bytes / 1000).toFixed(1)} kB`).join(', ')}`);
+    if (chunkMap) {
+      const jsChunks = medianRun.chunks.flatMap((loaded) => {
+        const entry = chunkMap.find((chunk) => chunk.file === loaded.file);
+        return entry ? [{ bytes: loaded.bytes, modules: entry.modules }] : [];
+      });
+      firstScreenJsComposition = composition(jsChunks);
+      const shown = firstScreenJsComposition.slice(0, 16).map((group) => `${group.group} ${(group.bytes / 1000).toFixed(1)}`);
+      console.log(`First-screen JS by origin (kB gzip, estimated from rendered sizes): ${shown.join(', ')}`);
+    }
   }
   if (chunkCheck) {
     console.log(`Screen families loaded on the first screen: ${chunkCheck.loadedFamilies.join(', ') || 'none'}`);
@@ -603,8 +612,16 @@ async function main(): Promise<void> {
   } else {
     console.log(`No ${chunkMapFile} in dist/: the chunk check was skipped.`);
   }
-  const shortfalls = [...new Set(lighthouse.flatMap((sample) => sample.shortfalls))];
-  if (shortfalls.length > 0) console.log(`Lighthouse audits below full marks: ${shortfalls.join('; ')}`);
+  if (lighthouse.length > 0) {
+    const metricMedian = (key: string) => summarize(lighthouse.map((sample) => sample.metrics[key] ?? Number.NaN).filter(Number.isFinite)).median;
+    console.log(
+      `Lighthouse metrics (median): FCP ${Math.round(metricMedian('firstContentfulPaintMs'))} ms, LCP ${Math.round(metricMedian('largestContentfulPaintMs'))} ms, ` +
+        `TBT ${Math.round(metricMedian('totalBlockingTimeMs'))} ms, CLS ${metricMedian('cumulativeLayoutShift').toFixed(3)}, SI ${Math.round(metricMedian('speedIndexMs'))} ms; ` +
+        `LCP element ${lighthouse[0]?.largestContentfulPaintElement ?? 'unknown'}; shifted: ${lighthouse[0]?.layoutShiftElements.join(', ') || 'nothing'}`,
+    );
+    const shortfalls = [...new Set(lighthouse.flatMap((sample) => sample.shortfalls))];
+    if (shortfalls.length > 0) console.log(`Lighthouse audits below full marks: ${shortfalls.join('; ')}`);
+  }
   const failed = rows.filter((row) => verdict(row) === 'FAIL').length;
   console.log(`\n${failed === 0 ? 'All budgets met' : `${failed} budget(s) not met`}; ${Math.round(durationMs / 1000)} s in all.`);
 
@@ -621,6 +638,7 @@ async function main(): Promise<void> {
     rows: rows.map((row) => ({ ...row, verdict: verdict(row) })),
     firstListing: first,
     chunkCheck,
+    firstScreenJsComposition,
     scrolling,
     lighthouse,
   };
