@@ -6,6 +6,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
+import { sendThenClose } from './dialog-send';
 import { TextDocumentType } from '../../widgets/text-document-viewer/text-document-viewer-controller';
 
 export interface BookVisitDependencies {
@@ -166,18 +167,12 @@ export class BookVisitDialogController implements Lifecycle {
     const request = this.buildRequest(selectedHour);
     if (request === undefined) return;
     this.isSending = true;
-    let answer: boolean;
-    try {
-      answer = await this.deps.service.setVisit(request);
-    } catch (error) {
-      this.task.apply(() => (this.isSending = false));
-      this.deps.close();
-      await this.deps.report(error);
-      return;
-    }
-    // the request went out: its outcome is told even if the dialog was closed meanwhile
-    this.task.apply(() => (this.isSending = false));
-    this.deps.close();
+    const answer = await sendThenClose(() => this.deps.service.setVisit(request), {
+      finished: () => this.task.apply(() => (this.isSending = false)),
+      close: this.deps.close,
+      report: this.deps.report,
+    });
+    if (answer === undefined) return;
     if (!answer) this.deps.snackbars.error(tr('visitNotOk'));
     else this.deps.snackbars.success(tr(this.isAgendaFull ? 'visitEmail' : 'visitOk'));
   }

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
-import { Validations } from '../../../core/utils/validations';
 import type { VisitingHoursResponse } from '../../data/models/responses/visiting-hours-response';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -24,7 +23,7 @@ import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { showTextDocumentDialog } from '../../widgets/text-document-viewer/text-document-viewer';
 import { BookVisitDialogController } from './book-visit-dialog-controller';
-import { CaptionedField, LegalAcceptance, RequiredMessage, TenantAssistanceAcceptance } from './dialog-parts';
+import { CaptionedField, LegalAcceptance, RequiredMessage, TenantAssistanceAcceptance, VisitorFields } from './dialog-parts';
 import './detail-dialogs.css';
 
 export interface BookVisitDialogProps {
@@ -61,21 +60,14 @@ export const BookVisitDialog = observer(function BookVisitDialog({ reference, cl
               <AppLabel text={tr('lastVisits')} bold textAlign="center" />
             </div>
           )}
-          <CaptionedField caption="nameAndSurname">
-            <AppInput ariaLabel={tr('nameAndSurname')} autoComplete="name" validator={Validations.validateField} onSaved={(text) => controller.saveField('name', text)} />
-          </CaptionedField>
-          <CaptionedField caption="email">
-            <AppInput ariaLabel={tr('email')} keyboardType="email" autoComplete="email" validator={Validations.validateEmail} onSaved={(text) => controller.saveField('email', text)} />
-          </CaptionedField>
-          <CaptionedField caption="contactPhone">
-            <AppInput ariaLabel={tr('contactPhone')} keyboardType="number" autoComplete="tel" validator={Validations.validateField} onSaved={(text) => controller.saveField('phone', text)} />
-          </CaptionedField>
-          <CaptionedField caption="promotionalCode">
-            <AppInput ariaLabel={tr('promotionalCode')} onSaved={(text) => controller.saveField('promotionalCode', text)} />
-          </CaptionedField>
-          <CaptionedField caption="message">
-            <AppInput ariaLabel={tr('message')} lines={5} keyboardType="multiline" validator={Validations.validateField} onSaved={(text) => controller.saveField('message', text)} />
-          </CaptionedField>
+          <VisitorFields
+            onSaved={controller.saveField}
+            beforeMessage={
+              <CaptionedField caption="promotionalCode">
+                <AppInput ariaLabel={tr('promotionalCode')} onSaved={(text) => controller.saveField('promotionalCode', text)} />
+              </CaptionedField>
+            }
+          />
           <VisitSlots controller={controller} />
           {controller.isSlotMissing && <RequiredMessage testId="slot-required" />}
         </AppForm>

@@ -5,6 +5,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import type { ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
+import { sendThenClose } from './dialog-send';
 import { TextDocumentType } from '../../widgets/text-document-viewer/text-document-viewer-controller';
 
 export interface ContactPublicPropertyDependencies {
@@ -75,23 +76,15 @@ export class ContactPublicPropertyDialogController implements Lifecycle {
       phone: this.phone,
       message: this.message,
     });
-    let answer: boolean;
-    try {
-      answer = await this.deps.service.sendContact(request);
-    } catch (error) {
-      this.finishSending();
-      this.deps.close();
-      await this.deps.report(error);
-      return;
-    }
-    // the request went out: its outcome is told even if the dialog was closed meanwhile
-    this.finishSending();
-    this.deps.close();
+    const answer = await sendThenClose(() => this.deps.service.sendContact(request), {
+      finished: () => {
+        if (!this.closed) runInAction(() => (this.isSending = false));
+      },
+      close: this.deps.close,
+      report: this.deps.report,
+    });
+    if (answer === undefined) return;
     if (answer) this.deps.snackbars.success(tr('messageSent'));
     else this.deps.snackbars.error(tr('messageNotSent'));
-  }
-
-  private finishSending(): void {
-    if (!this.closed) runInAction(() => (this.isSending = false));
   }
 }

@@ -1,7 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { Validations } from '../../../core/utils/validations';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -10,14 +9,13 @@ import { DialogHost } from '../../shell/dialog-host';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppForm } from '../../widgets/controls/app-form';
-import { AppInput } from '../../widgets/controls/app-input';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { BackArrowIcon, SendIcon } from '../../widgets/controls/icons';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { showTextDocumentDialog } from '../../widgets/text-document-viewer/text-document-viewer';
 import { ContactPublicPropertyDialogController } from './contact-public-property-dialog-controller';
-import { CaptionedField, LegalAcceptance, RequiredMessage } from './dialog-parts';
+import { LegalAcceptance, RequiredMessage, VisitorFields } from './dialog-parts';
 import './detail-dialogs.css';
 
 export interface ContactPublicPropertyDialogProps {
@@ -49,18 +47,7 @@ export const ContactPublicPropertyDialog = observer(function ContactPublicProper
           <AppTitle text={tr('contact')} />
         </Dialog.Title>
         <AppForm form={controller.form} onSubmit={send}>
-          <CaptionedField caption="nameAndSurname">
-            <AppInput ariaLabel={tr('nameAndSurname')} autoComplete="name" validator={Validations.validateField} onSaved={(text) => controller.saveField('name', text)} />
-          </CaptionedField>
-          <CaptionedField caption="email">
-            <AppInput ariaLabel={tr('email')} keyboardType="email" autoComplete="email" validator={Validations.validateEmail} onSaved={(text) => controller.saveField('email', text)} />
-          </CaptionedField>
-          <CaptionedField caption="contactPhone">
-            <AppInput ariaLabel={tr('contactPhone')} keyboardType="number" autoComplete="tel" validator={Validations.validateField} onSaved={(text) => controller.saveField('phone', text)} />
-          </CaptionedField>
-          <CaptionedField caption="message">
-            <AppInput ariaLabel={tr('message')} lines={5} keyboardType="multiline" validator={Validations.validateField} onSaved={(text) => controller.saveField('message', text)} />
-          </CaptionedField>
+          <VisitorFields onSaved={controller.saveField} />
         </AppForm>
         <LegalAcceptance
           value={controller.legalAccepted}

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
+import { Validations } from '../../../core/utils/validations';
 import { AppCheck } from '../../widgets/controls/app-check';
+import { AppInput } from '../../widgets/controls/app-input';
 import { AppLabel } from '../../widgets/controls/app-label';
 
 /** A caption above its field, 10 points apart, with 10 points below. */
@@ -14,6 +16,32 @@ export function CaptionedField({ caption, children }: { caption: TranslationKey;
     </div>
   );
 }
+
+export type VisitorField = 'name' | 'email' | 'phone' | 'message';
+
+/**
+ * The visitor's name, e-mail, phone and message, each with its caption and validator; `beforeMessage`
+ * goes between the phone and the message.
+ */
+export const VisitorFields = observer(function VisitorFields({ onSaved, beforeMessage }: { onSaved: (field: VisitorField, text: string) => void; beforeMessage?: ReactNode }) {
+  return (
+    <>
+      <CaptionedField caption="nameAndSurname">
+        <AppInput ariaLabel={tr('nameAndSurname')} autoComplete="name" validator={Validations.validateField} onSaved={(text) => onSaved('name', text)} />
+      </CaptionedField>
+      <CaptionedField caption="email">
+        <AppInput ariaLabel={tr('email')} keyboardType="email" autoComplete="email" validator={Validations.validateEmail} onSaved={(text) => onSaved('email', text)} />
+      </CaptionedField>
+      <CaptionedField caption="contactPhone">
+        <AppInput ariaLabel={tr('contactPhone')} keyboardType="number" autoComplete="tel" validator={Validations.validateField} onSaved={(text) => onSaved('phone', text)} />
+      </CaptionedField>
+      {beforeMessage}
+      <CaptionedField caption="message">
+        <AppInput ariaLabel={tr('message')} lines={5} keyboardType="multiline" validator={Validations.validateField} onSaved={(text) => onSaved('message', text)} />
+      </CaptionedField>
+    </>
+  );
+});
 
 /** A tappable word inside a sentence, in the primary colour. */
 function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
