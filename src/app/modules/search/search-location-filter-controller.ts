@@ -8,6 +8,8 @@ import { PropertiesFilterModel } from './properties-filter-model';
 type LocationService = Pick<VTPublicService, 'getProvinces' | 'getAreas' | 'getTowns' | 'getDistricts' | 'getNeighborhoods'>;
 
 type LoadingFlag = 'areProvincesLoading' | 'areAreasLoading' | 'areTownsLoading' | 'areDistrictsLoading' | 'areNeighborhoodLoading';
+type ChoiceField = 'selectedProvince' | 'selectedArea' | 'selectedTown' | 'selectedDistrict' | 'selectedNeighborhood';
+type ListField = 'provinces' | 'areas' | 'towns' | 'districts' | 'neighborhoods';
 
 /** The location panel's filter: five chosen names, their option lists and the last accepted characteristics. */
 export class SearchLocationFilterController implements Lifecycle {
@@ -69,62 +71,26 @@ export class SearchLocationFilterController implements Lifecycle {
   }
 
   loadProvinces(): Promise<void> {
-    return this.load(
-      'areProvincesLoading',
-      () => {
-        this.selectedProvince = undefined;
-        this.provinces = [];
-      },
-      () => this.service.getProvinces(),
-      (list) => (this.provinces = list),
-    );
+    return this.load('areProvincesLoading', 'selectedProvince', 'provinces', () => this.service.getProvinces());
   }
 
   loadAreas(): Promise<void> {
-    return this.load(
-      'areAreasLoading',
-      () => {
-        this.selectedArea = undefined;
-        this.areas = [];
-      },
-      () => this.service.getAreas(this.selectedProvince),
-      (list) => (this.areas = list),
-    );
+    return this.load('areAreasLoading', 'selectedArea', 'areas', () => this.service.getAreas(this.selectedProvince));
   }
 
   loadTowns(): Promise<void> {
-    return this.load(
-      'areTownsLoading',
-      () => {
-        this.selectedTown = undefined;
-        this.towns = [];
-      },
-      () => this.service.getTowns(this.selectedProvince, this.selectedArea),
-      (list) => (this.towns = list),
-    );
+    return this.load('areTownsLoading', 'selectedTown', 'towns', () => this.service.getTowns(this.selectedProvince, this.selectedArea));
   }
 
   loadDisctrics(): Promise<void> {
-    return this.load(
-      'areDistrictsLoading',
-      () => {
-        this.selectedDistrict = undefined;
-        this.districts = [];
-      },
-      () => this.service.getDistricts(this.selectedProvince, this.selectedArea, this.selectedTown),
-      (list) => (this.districts = list),
+    return this.load('areDistrictsLoading', 'selectedDistrict', 'districts', () =>
+      this.service.getDistricts(this.selectedProvince, this.selectedArea, this.selectedTown),
     );
   }
 
   loadNeighborhood(): Promise<void> {
-    return this.load(
-      'areNeighborhoodLoading',
-      () => {
-        this.selectedNeighborhood = undefined;
-        this.neighborhoods = [];
-      },
-      () => this.service.getNeighborhoods(this.selectedProvince, this.selectedArea, this.selectedTown, this.selectedDistrict),
-      (list) => (this.neighborhoods = list),
+    return this.load('areNeighborhoodLoading', 'selectedNeighborhood', 'neighborhoods', () =>
+      this.service.getNeighborhoods(this.selectedProvince, this.selectedArea, this.selectedTown, this.selectedDistrict),
     );
   }
 
@@ -183,24 +149,25 @@ export class SearchLocationFilterController implements Lifecycle {
   }
 
   /** The loader pattern of every level: flag, clear the level, fetch with the choices above, store, flag. */
-  private async load(flag: LoadingFlag, clear: () => void, fetch: () => Promise<string[]>, store: (list: string[]) => void): Promise<void> {
+  private async load(flag: LoadingFlag, choice: ChoiceField, list: ListField, fetch: () => Promise<string[]>): Promise<void> {
     if (this.task.isClosed) return;
     const ticket = ++this.loadCount;
     this.latestLoad.set(flag, ticket);
     const isLatest = () => this.latestLoad.get(flag) === ticket;
     runInAction(() => {
       this[flag] = true;
-      clear();
+      this[choice] = undefined;
+      this[list] = [];
     });
     await this.task.run(undefined, async () => {
-      let list: string[];
+      let names: string[];
       try {
-        list = await fetch();
+        names = await fetch();
       } catch (error) {
         if (!isLatest()) return;
         throw error;
       }
-      if (isLatest()) this.task.apply(() => store(list));
+      if (isLatest()) this.task.apply(() => (this[list] = names));
     });
     if (isLatest()) this.task.apply(() => (this[flag] = false));
   }
