@@ -60,6 +60,7 @@ test('a wrong password: "Usuario o contraseña incorrectos", no management login
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   // the typed values stay
   await expect(topPage(page).getByLabel('NIF')).toHaveValue(users.owner.nif);
+  await expect(topPage(page).getByLabel('Contraseña')).toHaveValue('not-the-password');
   expect(loginCalls((await standInRequests(request)).map((c) => c.path))).toEqual(['/ges/api/vt/app/security/login']);
   expect(await storedLoginKeys(page)).toEqual([]);
 });

@@ -26,13 +26,15 @@ export const LoginPage = observer(function LoginPage() {
         <button type="button" className="login__logo" aria-label={tr('veltaro', false)} onClick={() => controller.magic()}>
           <Logo width={0.3 * window.innerWidth} />
         </button>
-        {controller.isLoginLoading ? (
+        {controller.isLoginLoading && (
           <div className="login__loading">
             <AppLoader />
           </div>
-        ) : (
-          <LoginForm controller={controller} />
         )}
+        {/* hidden, not removed, while the login runs: a failed login keeps what was typed */}
+        <div hidden={controller.isLoginLoading}>
+          <LoginForm controller={controller} />
+        </div>
         {controller.showTokenCount === 5 && (
           <p className="login__token text-body-medium" data-testid="push-token">
             {controller.firebaseToken}

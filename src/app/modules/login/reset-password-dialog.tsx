@@ -45,7 +45,7 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({ dniNi
           <>
             <AppLabel text={tr('nif', true, true)} bold />
             <AppInput
-              initialValue={dniNif}
+              initialValue={controller.dniNif === '' ? dniNif : controller.dniNif}
               validator={Validations.validateDniNif}
               onChanged={(text) => controller.setDniNif(text)}
               ariaLabel={tr('nif', true, true)}
