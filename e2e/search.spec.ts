@@ -7,20 +7,8 @@ const api = '/public/api-app';
 const searchPath = `${api}/inmuebles/search-ids`;
 const detailsPath = `${api}/inmuebles/details`;
 
-const twelveNulls = {
-  provincia: null,
-  area: null,
-  poblacion: null,
-  distrito: null,
-  barrio: null,
-  tipos: null,
-  caracteristicas: null,
-  amueblado: null,
-  precio: null,
-  superficie: null,
-  habitaciones: null,
-  banos: null,
-};
+const searchKeys = ['provincia', 'area', 'poblacion', 'distrito', 'barrio', 'tipos', 'caracteristicas', 'amueblado', 'precio', 'superficie', 'habitaciones', 'banos'];
+const twelveNulls: Record<string, unknown> = Object.fromEntries(searchKeys.map((key) => [key, null]));
 
 interface Listing {
   id: number;

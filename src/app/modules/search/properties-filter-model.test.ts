@@ -3,20 +3,8 @@ import { CharacteristicsFilterController } from './characteristics-filter-contro
 import { CharacteristicsFilterModel } from './characteristics-filter-model';
 import { PropertiesFilterModel, searchRequestFromFilter } from './properties-filter-model';
 
-const twelveNulls = {
-  provincia: null,
-  area: null,
-  poblacion: null,
-  distrito: null,
-  barrio: null,
-  tipos: null,
-  caracteristicas: null,
-  amueblado: null,
-  precio: null,
-  superficie: null,
-  habitaciones: null,
-  banos: null,
-};
+const searchKeys = ['provincia', 'area', 'poblacion', 'distrito', 'barrio', 'tipos', 'caracteristicas', 'amueblado', 'precio', 'superficie', 'habitaciones', 'banos'];
+const twelveNulls: Record<string, unknown> = Object.fromEntries(searchKeys.map((key) => [key, null]));
 
 /** What an untouched panel hands back on "accept". */
 function acceptedUntouched(): CharacteristicsFilterModel {
