@@ -527,6 +527,10 @@ async function main(): Promise<void> {
     rmSync(servedDir, { recursive: true, force: true });
   };
   process.once('exit', stop);
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
   let browserVersion: string;
   let first: Awaited<ReturnType<typeof measureFirstListing>> | undefined;
   let scrolling: ScrollSample[] = [];
