@@ -126,7 +126,13 @@ const OptionChecks = observer(function OptionChecks({
   selected: readonly number[];
   onChanged: (id: number, value: boolean | undefined) => void;
 }) {
-  if (isLoading) return <AppLoader />;
+  if (isLoading) {
+    return (
+      <div className="characteristics-filter__loading">
+        <AppLoader />
+      </div>
+    );
+  }
   return (
     <div className="characteristics-filter__checks">
       {options.map((option) => (
