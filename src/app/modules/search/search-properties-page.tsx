@@ -43,7 +43,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   if (controller.propertiesIds.length === 0) {
     return (
       <div className="search-page__results search-page__empty">
-        <AppLabel text={tr('emptyProperties')} />
+        <AppLabel text={tr('emptyProperties')} textAlign="center" />
       </div>
     );
   }
