@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { composition, groupOf } from './composition';
+import type { ChunkMapEntry } from './chunk-map-plugin';
+import { checkChunks, composition, groupOf } from './composition';
 
 describe('first-screen composition', () => {
   it.each([
@@ -27,5 +28,40 @@ describe('first-screen composition', () => {
       { group: 'react', bytes: 750 },
       { group: 'src/core/utils', bytes: 450 },
     ]);
+  });
+});
+
+describe('screen families in the first screen\'s chunks', () => {
+  const chunk = (file: string, modules: string[], extra: Partial<ChunkMapEntry> = {}): ChunkMapEntry => ({
+    file,
+    isEntry: false,
+    isDynamicEntry: false,
+    facade: null,
+    imports: [],
+    dynamicImports: [],
+    css: [],
+    modules: modules.map((id) => ({ id, renderedLength: 10 })),
+    ...extra,
+  });
+  const entry = chunk('index.js', ['src/main.tsx', 'src/routes/pages.ts'], { isEntry: true });
+  const search = chunk('search.js', ['src/app/modules/search/search-page.tsx'], { isDynamicEntry: true, facade: 'src/app/modules/search/search-page.tsx' });
+  const login = chunk('login.js', ['src/app/modules/login/login-page.tsx'], { isDynamicEntry: true, facade: 'src/app/modules/login/login-page.tsx' });
+
+  it('passes families whose pages were opened, each in a chunk of its own', () => {
+    expect(checkChunks([entry, search, login], new Set(['index.js', 'search.js', 'index.css']))).toEqual({
+      loadedFamilies: ['search'],
+      strayFamilies: [],
+      sharedChunks: [],
+    });
+  });
+
+  it('names a family pulled in by a shared chunk or by the entry', () => {
+    const shared = chunk('shared.js', ['src/app/modules/login/login-form.tsx', 'src/app/modules/search/search-form.tsx']);
+    const fatEntry = chunk('index.js', ['src/main.tsx', 'src/app/modules/version/version-page.tsx'], { isEntry: true });
+    expect(checkChunks([fatEntry, search, login, shared], new Set(['index.js', 'search.js', 'shared.js']))).toEqual({
+      loadedFamilies: ['search'],
+      strayFamilies: ['login', 'version'],
+      sharedChunks: [{ file: 'shared.js', families: ['login', 'search'] }],
+    });
   });
 });

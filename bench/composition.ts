@@ -1,3 +1,5 @@
+import type { ChunkMapEntry } from './chunk-map-plugin.ts';
+
 /** Where the first screen's bytes come from: each chunk's gzip size shared out over its modules by their rendered size. */
 
 export interface ComposedChunk {
@@ -34,4 +36,29 @@ export function composition(chunks: readonly ComposedChunk[]): Array<{ group: st
     }
   }
   return [...totals].map(([group, bytes]) => ({ group, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+export interface ChunkCheck {
+  /** screen families (directories of src/app/modules) whose page chunk the first screen loaded */
+  loadedFamilies: string[];
+  /** families with code in the first screen's chunks although their page was not loaded, or in the entry chunk */
+  strayFamilies: string[];
+  /** chunks holding code of more than one family */
+  sharedChunks: Array<{ file: string; families: string[] }>;
+}
+
+const familyOf = (moduleId: string) => /^src\/app\/modules\/([^/]+)\//.exec(moduleId)?.[1];
+
+export function checkChunks(map: readonly ChunkMapEntry[], loadedFiles: Set<string>): ChunkCheck {
+  const familiesIn = (chunk: ChunkMapEntry) => [...new Set(chunk.modules.map((module) => familyOf(module.id)).filter((f): f is string => f !== undefined))];
+  const loaded = map.filter((chunk) => loadedFiles.has(chunk.file));
+  const loadedFamilies = [...new Set(loaded.filter((chunk) => chunk.isDynamicEntry && chunk.facade).map((chunk) => familyOf(chunk.facade ?? '')))].filter(
+    (family): family is string => family !== undefined,
+  );
+  const stray = new Set<string>();
+  for (const chunk of loaded) {
+    for (const family of familiesIn(chunk)) if (chunk.isEntry || !loadedFamilies.includes(family)) stray.add(family);
+  }
+  const sharedChunks = map.map((chunk) => ({ file: chunk.file, families: familiesIn(chunk) })).filter((chunk) => chunk.families.length > 1);
+  return { loadedFamilies: loadedFamilies.sort(), strayFamilies: [...stray].sort(), sharedChunks };
 }

@@ -8,7 +8,7 @@ import { chromium, devices, type Browser, type BrowserContextOptions, type Page 
 import ts from 'typescript';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium.ts';
 import { chunkMapFile, type ChunkMapEntry } from './chunk-map-plugin.ts';
-import { composition } from './composition.ts';
+import { checkChunks, composition } from './composition.ts';
 import type { FirstListing, ProbeConfig, ResourceSample, ScrollResult } from './probe.ts';
 import { alternate, pairRatios, renderTable, summarize, verdict, type Budget, type Row } from './stats.ts';
 
@@ -469,33 +469,6 @@ async function measureLighthouse(origin: string): Promise<LighthouseSample[]> {
     samples.push(sample);
   }
   return samples;
-}
-
-// ---------------------------------------------------------------- the bundle's composition
-
-interface ChunkCheck {
-  /** screen families (directories of src/app/modules) whose page chunk the first screen loaded */
-  loadedFamilies: string[];
-  /** families with code in the first screen's chunks although their page was not loaded, or in the entry chunk */
-  strayFamilies: string[];
-  /** chunks holding code of more than one family */
-  sharedChunks: Array<{ file: string; families: string[] }>;
-}
-
-const familyOf = (moduleId: string) => /^src\/app\/modules\/([^/]+)\//.exec(moduleId)?.[1];
-
-function checkChunks(map: ChunkMapEntry[], loadedFiles: Set<string>): ChunkCheck {
-  const familiesIn = (chunk: ChunkMapEntry) => [...new Set(chunk.modules.map((module) => familyOf(module.id)).filter((f): f is string => f !== undefined))];
-  const loaded = map.filter((chunk) => loadedFiles.has(chunk.file));
-  const loadedFamilies = [...new Set(loaded.filter((chunk) => chunk.isDynamicEntry && chunk.facade).map((chunk) => familyOf(chunk.facade ?? '')))].filter(
-    (family): family is string => family !== undefined,
-  );
-  const stray = new Set<string>();
-  for (const chunk of loaded) {
-    for (const family of familiesIn(chunk)) if (chunk.isEntry || !loadedFamilies.includes(family)) stray.add(family);
-  }
-  const sharedChunks = map.map((chunk) => ({ file: chunk.file, families: familiesIn(chunk) })).filter((chunk) => chunk.families.length > 1);
-  return { loadedFamilies: loadedFamilies.sort(), strayFamilies: [...stray].sort(), sharedChunks };
 }
 
 // ---------------------------------------------------------------- the table
