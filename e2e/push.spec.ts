@@ -55,3 +55,19 @@ test('messages in the foreground only set the badge to 1; a tap removes it', asy
   await sendPush(request, { type: 'VT.Model.Entities.Other', id: 3 }, { tap: true });
   await expect.poll(() => page.evaluate(() => window.__badgeCalls)).toEqual([1, 1, 'clear']);
 });
+
+test('a tap while a dialog is being filled opens the listing over it; back finds the dialog as it was left', async ({ page, request }) => {
+  await topPage(page).getByRole('button', { name: 'Recibir alertas' }).click();
+  const dialog = page.locator('.receive-alerts');
+  await dialog.getByRole('textbox', { name: 'Email' }).fill('ana@ejemplo.es');
+
+  await sendPush(request, { type: priceAlert, id: 1017 }, { tap: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // nothing of the covered dialog stands in the way of the listing
+  await page.screenshot({ path: test.info().outputPath('listing-over-dialog.png') });
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+  await expect(dialog.getByRole('textbox', { name: 'Email' })).toHaveValue('ana@ejemplo.es');
+});

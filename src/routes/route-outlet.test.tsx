@@ -178,4 +178,19 @@ describe('DialogOutlet', () => {
       expect(screen.getByRole('dialog')).toBeInTheDocument();
     }
   });
+
+  it('keeps what was typed in a dialog while another page covers its page', async () => {
+    const pages = new TestPages([version, favorites]);
+    const { navigator, dialogs, go } = mount(pages.pages);
+    await go(() => navigator.offAllNamed(version));
+    await go(() => void dialogs.open(() => <input aria-label="message" />));
+    await userEvent.type(screen.getByRole('textbox', { name: 'message' }), 'half a sentence');
+
+    await go(() => navigator.toNamed(favorites));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'message' })).toBeNull();
+
+    await go(() => navigator.back());
+    expect(within(screen.getByRole('dialog')).getByRole('textbox', { name: 'message' })).toHaveValue('half a sentence');
+  });
 });

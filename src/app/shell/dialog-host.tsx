@@ -96,23 +96,26 @@ export class DialogHost implements NavigatorDialogs {
   }
 }
 
-/** Draws the open dialogs of the page on top, above every page. */
+/**
+ * Draws the open dialogs above every page. Those of a page that another page covers stay mounted but
+ * hidden, so that what was typed in them is still there when their page is on top again.
+ */
 export const DialogOutlet = observer(function DialogOutlet() {
   const host = useService(DialogHost);
-  const visible = host.visible;
+  const top = host.visible.at(-1);
   return (
     <>
-      {visible.map((dialog, index) => (
-        <DialogLayer key={dialog.id} dialog={dialog} isTop={index === visible.length - 1} />
+      {host.dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} isShown={dialog.scope === host.scope} isTop={dialog === top} />
       ))}
     </>
   );
 });
 
-function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; isShown: boolean; isTop: boolean }) {
   return (
     <Dialog.Root
-      open
+      open={isShown}
       disablePointerDismissal={!dialog.dismissible}
       onOpenChange={(open, details) => {
         if (open) return;
@@ -120,7 +123,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
         else details.cancel();
       }}
     >
-      <Dialog.Portal>
+      <Dialog.Portal keepMounted>
         <Dialog.Backdrop className="app-dialog__backdrop" />
         <Dialog.Popup className="app-dialog__popup" data-dismissible={dialog.dismissible}>
           <DialogContent dialog={dialog} />
