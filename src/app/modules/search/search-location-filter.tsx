@@ -38,12 +38,14 @@ export const SearchLocationFilter = observer(function SearchLocationFilter({ sho
   };
 
   // the panel's code arrives with its first opening, so that the first screen does not wait for it
-  const openCharacteristics = async () => {
-    const { CharacteristicsFilter } = await import('./characteristics-filter');
-    void registry
-      .find(DialogHost)
-      .open(() => <CharacteristicsFilter initialFilter={controller.characteristicsFilter} onAccept={controller.setCharacteristicsFilter} />);
-  };
+  const openCharacteristics = () =>
+    import('./characteristics-filter').then(
+      ({ CharacteristicsFilter }) =>
+        void registry
+          .find(DialogHost)
+          .open(() => <CharacteristicsFilter initialFilter={controller.characteristicsFilter} onAccept={controller.setCharacteristicsFilter} />),
+      (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+    );
 
   const c = controller;
   return (

@@ -61,7 +61,9 @@ export class SearchPropertiesController implements Lifecycle {
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */
   async openReceiveAlertsForm(): Promise<void> {
-    const { showReceiveAlertsDialog } = await import('./receive-alerts-dialog');
-    void showReceiveAlertsDialog(this.dialogs);
+    await this.task.run(undefined, async () => {
+      const { showReceiveAlertsDialog } = await import('./receive-alerts-dialog');
+      if (!this.task.isClosed) void showReceiveAlertsDialog(this.dialogs);
+    });
   }
 }
