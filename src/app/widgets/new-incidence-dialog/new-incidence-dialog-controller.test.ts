@@ -90,6 +90,14 @@ describe('NewIncidenceDialogController attachment', () => {
     controller.deleteFile();
     expect(controller.file).toBeNull();
   });
+
+  it('a picker that cannot open is reported', async () => {
+    const { controller, report, openFileSelector } = setUp();
+    const error = new Error('chunk failed to load');
+    openFileSelector.mockRejectedValueOnce(error);
+    controller.addDocument();
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith(error));
+  });
 });
 
 describe('incidence properties', () => {

@@ -57,7 +57,8 @@ export class NewIncidenceDialogController implements Lifecycle {
   }
 
   addDocument(): void {
-    void this.openFileSelector((file) => this.fileSelected(file)).catch(() => undefined);
+    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
+    void this.task.run(undefined, () => this.openFileSelector((file) => this.fileSelected(file)));
   }
 
   /** The picker's answer replaces the attachment, a cancel included. */
