@@ -11,6 +11,8 @@ const config: ShellConfig = {
   appName: 'Veltaro',
   webDir: 'dist',
   plugins: {
+    // the company backends are on other origins: the shells send through the native HTTP stack, not the web view's
+    CapacitorHttp: { enabled: true },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
