@@ -6,6 +6,7 @@ describe('DateTimeExtension.format', () => {
     [new Date(2024, 2, 5, 17, 45), '05/03/2024'],
     [new Date(2024, 11, 31, 23, 59, 59), '31/12/2024'],
     [new Date(1999, 0, 1, 0, 0), '01/01/1999'],
+    [new Date(new Date(2000, 6, 4).setFullYear(24)), '04/07/0024'],
   ])('writes %s as %s, without the time', (date, expected) => {
     expect(DateTimeExtension.format(date)).toBe(expected);
   });

@@ -1,8 +1,11 @@
-import { format as formatDate } from 'date-fns';
-import { es } from 'date-fns/locale/es';
+const two = (value: number) => String(value).padStart(2, '0');
 
-const dateFormat = 'dd/MM/yyyy';
-const dateTimeFormat = 'dd/MM/yyyy HH:mm';
+/** "dd/MM/yyyy" of the local date; a year before 1 is written as its era's year, as date libraries do. */
+function localDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
+}
 
 /**
  * "dd/MM/yyyy HH:mm" read the non-strict way of the date library the backends' own clients use:
@@ -13,12 +16,12 @@ const lenientDateTime = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+)/;
 export const DateTimeExtension = {
   /** The date as shown and sent: "dd/MM/yyyy". */
   format(date: Date): string {
-    return formatDate(date, dateFormat, { locale: es });
+    return localDate(date);
   },
 
   /** The date and time on a 24-hour clock: "dd/MM/yyyy HH:mm". */
   formatWithMinutes(date: Date): string {
-    return formatDate(date, dateTimeFormat, { locale: es });
+    return `${localDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
   },
 
   /** The local date-time that a received "dd/MM/yyyy HH:mm" text denotes; absent for absent, blank or non-matching text. */
