@@ -11,7 +11,7 @@ export function useKeyboardInset(): number {
     if (!viewport) return undefined;
     // a zoomed page has a smaller visual viewport too; only an unzoomed one tells the keyboard's height
     const update = () => setInset(viewport.scale > 1.01 ? 0 : Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
+    // read on the viewport's own events only: a read on mount forces the new page's whole layout early
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     return () => {
