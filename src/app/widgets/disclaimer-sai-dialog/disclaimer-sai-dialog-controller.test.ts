@@ -31,9 +31,10 @@ describe('DisclaimerSaiDialogController.send', () => {
   });
 });
 
-describe('the always drawn scrollbar', () => {
+describe('the scrollbar drawn while there is more to read', () => {
   it.each([
-    { box: { clientHeight: 400, scrollHeight: 300, scrollTop: 0 }, thumb: { top: 0, height: 400 } },
+    { box: { clientHeight: 400, scrollHeight: 300, scrollTop: 0 }, thumb: undefined },
+    { box: { clientHeight: 400, scrollHeight: 400, scrollTop: 0 }, thumb: undefined },
     { box: { clientHeight: 400, scrollHeight: 800, scrollTop: 0 }, thumb: { top: 0, height: 200 } },
     { box: { clientHeight: 400, scrollHeight: 800, scrollTop: 400 }, thumb: { top: 200, height: 200 } },
     { box: { clientHeight: 100, scrollHeight: 10000, scrollTop: 0 }, thumb: { top: 0, height: 24 } },
