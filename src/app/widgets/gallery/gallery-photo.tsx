@@ -4,7 +4,7 @@ import { AppLoader } from '../controls/app-loader';
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
 /** One photo filling its page; a loader while it downloads, nothing when it fails. */
-export function GalleryPhoto({ url, onTap, fit = 'cover' }: { url: string; onTap: () => void; fit?: 'cover' | 'width' }) {
+export function GalleryPhoto({ url, onTap, fit = 'cover', priority = false }: { url: string; onTap: () => void; fit?: 'cover' | 'width'; priority?: boolean }) {
   const [state, setState] = useState<PhotoState>('loading');
   if (state === 'failed') return null;
   return (
@@ -25,6 +25,7 @@ export function GalleryPhoto({ url, onTap, fit = 'cover' }: { url: string; onTap
         src={url}
         alt=""
         draggable={false}
+        fetchPriority={priority ? 'high' : undefined}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />

@@ -1,6 +1,7 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../../routes/routes';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import { Gallery } from './gallery';
 
@@ -20,6 +21,45 @@ describe('Gallery', () => {
     expect(full.querySelector('.gallery__page--current img')).toHaveClass('gallery__image--width');
     await user.click(full);
     expect(screen.queryByTestId('full-screen-gallery')).toBeNull();
+  });
+
+  it('the one-photo form steps with its arrows, fetches only the neighbours and opens the listing on a tap', async () => {
+    const user = userEvent.setup();
+    const { container, navigator } = await renderWithShell(
+      <Gallery fotos={fotos} showOnlyOnePhoto showControls showGalleryOnTap={false} onTapGoToDetails propertyId={7} priority />,
+    );
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
+    const current = () => container.querySelector('.gallery__page--current img');
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(current()).toHaveAttribute('src', fotos[0]);
+    expect(current()).toHaveAttribute('fetchpriority', 'high');
+    expect([...container.querySelectorAll('.gallery img')].map((image) => image.getAttribute('src'))).toEqual(fotos.slice(0, 2));
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    expect(current()).toHaveAttribute('src', fotos[2]);
+    expect(current()).not.toHaveAttribute('fetchpriority');
+    expect(screen.getByRole('button', { name: 'Siguiente' })).toBeDisabled();
+    expect(toNamed).not.toHaveBeenCalled();
+
+    const photo = container.querySelector('.gallery__page--current .gallery__photo');
+    if (!photo) throw new Error('no photo shown');
+    await user.click(photo);
+    expect(toNamed).toHaveBeenCalledWith(Routes.detailsPublicProperty, 7);
+  });
+
+  it('a swipe on the one-photo form turns the photo and is no tap', async () => {
+    const { container, navigator } = await renderWithShell(<Gallery fotos={fotos} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={7} />);
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
+    const gallery = container.querySelector('.gallery');
+    const photo = container.querySelector('.gallery__page--current .gallery__photo');
+    if (!gallery || !photo) throw new Error('no gallery shown');
+    fireEvent.pointerDown(photo, { clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(photo, { clientX: 120, clientY: 110 });
+    fireEvent.click(photo);
+    expect(container.querySelector('.gallery__page--current img')).toHaveAttribute('src', fotos[1]);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('fetches only the photos next to the one shown', async () => {

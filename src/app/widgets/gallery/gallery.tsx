@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { lazy, Suspense } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { Routes } from '../../../routes/routes';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { DialogHost } from '../../shell/dialog-host';
-import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
-import { GalleryPhoto } from './gallery-photo';
-import { showFullScreenGallery } from './full-screen-gallery';
+import { PhotoStrip, type GalleryViewProps } from './gallery-view';
 import './gallery.css';
+
+// the carousel's swipe library arrives with the first carousel; until then, and if it cannot, the strip stands in
+const GalleryCarousel = lazy(() =>
+  import('./gallery-carousel').then(
+    (m) => ({ default: m.GalleryCarousel }),
+    () => ({ default: PhotoStrip }),
+  ),
+);
 
 export interface GalleryProps {
   /** Photo URLs, shown in this order. */
@@ -35,13 +38,14 @@ export interface GalleryProps {
   onOpenGallery?: (index: number) => void;
   /** What the photos show (a listing's title), for assistive technology. */
   label?: string;
+  /** The first photo is fetched ahead of the page's other images (the first listing of a list). */
+  priority?: boolean;
 }
 
-/** Photos this far from the shown page are not fetched until the carousel comes near them. */
-const preloadDistance = 1;
-const arrowAnimationMs = 800;
-
-/** A carousel of photos: no wrap-around, the shown page centred, arrows that move a page in 800 ms. */
+/**
+ * A carousel of photos: no wrap-around, the shown page centred, arrows that move a page. The one-photo
+ * form (a listing tile's) is a plain strip of photos; the wider form is a swipeable carousel.
+ */
 export const Gallery = observer(function Gallery({
   fotos,
   height,
@@ -54,74 +58,39 @@ export const Gallery = observer(function Gallery({
   initialIndex = 0,
   onOpenGallery,
   label,
+  priority = false,
 }: GalleryProps) {
   const registry = useRegistry();
   const last = Math.max(fotos.length - 1, 0);
-  const first = Math.min(Math.max(initialIndex, 0), last);
-  const [index, setIndex] = useState(first);
-  const [swiper, setSwiper] = useState<SwiperInstance | undefined>(undefined);
-  const shown = Math.min(index, last);
 
   const onPhotoTap = (tapped: number) => {
     if (showGalleryOnTap) {
       if (onOpenGallery) onOpenGallery(tapped);
-      else void showFullScreenGallery(registry.find(DialogHost), fotos, tapped);
+      else
+        import('./full-screen-gallery').then(
+          ({ showFullScreenGallery }) => void showFullScreenGallery(registry.find(DialogHost), fotos, tapped),
+          (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+        );
     } else if (onTapGoToDetails && propertyId !== undefined) {
       registry.find(AppNavigator).toNamed(Routes.detailsPublicProperty, propertyId);
     }
   };
 
+  const view: GalleryViewProps = {
+    fotos,
+    height: height ?? '40dvh',
+    padding,
+    pageWidth: showOnlyOnePhoto ? 100 : 80,
+    first: Math.min(Math.max(initialIndex, 0), last),
+    onPhotoTap,
+    showControls,
+    label,
+    priority,
+  };
+  if (showOnlyOnePhoto) return <PhotoStrip {...view} />;
   return (
-    <div className="gallery" style={{ height: height ?? '40dvh' }} role="group" aria-roledescription="carousel" aria-label={label}>
-      <Swiper
-        className="gallery__swiper"
-        slidesPerView={showOnlyOnePhoto ? 1 : 1.25}
-        centeredSlides
-        initialSlide={first}
-        loop={false}
-        onSwiper={setSwiper}
-        onSlideChange={(instance) => setIndex(instance.activeIndex)}
-      >
-        {fotos.map((url, i) => (
-          <SwiperSlide
-            key={`${i}-${url}`}
-            className={i === shown ? 'gallery__page gallery__page--current' : 'gallery__page'}
-            style={{ padding }}
-            aria-hidden={i !== shown || undefined}
-            aria-roledescription="slide"
-          >
-            {Math.abs(i - shown) <= preloadDistance && <GalleryPhoto url={url} onTap={() => onPhotoTap(i)} />}
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      {showControls && fotos.length > 0 && (
-        <>
-          <button
-            type="button"
-            className="gallery__arrow gallery__arrow--previous"
-            aria-label={toolkitText('previousPage')}
-            disabled={shown === 0}
-            onClick={(event) => {
-              event.stopPropagation();
-              swiper?.slidePrev(arrowAnimationMs);
-            }}
-          >
-            <PreviousPhotoIcon />
-          </button>
-          <button
-            type="button"
-            className="gallery__arrow gallery__arrow--next"
-            aria-label={toolkitText('nextPage')}
-            disabled={shown === last}
-            onClick={(event) => {
-              event.stopPropagation();
-              swiper?.slideNext(arrowAnimationMs);
-            }}
-          >
-            <NextPhotoIcon />
-          </button>
-        </>
-      )}
-    </div>
+    <Suspense fallback={<PhotoStrip {...view} />}>
+      <GalleryCarousel {...view} />
+    </Suspense>
   );
 });

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
+import { GalleryPhoto } from './gallery-photo';
+
+/** What the two forms of the gallery, the photo strip and the carousel, are given. */
+export interface GalleryViewProps {
+  fotos: readonly string[];
+  height: number | string;
+  padding: number;
+  /** Width of one page, in per cent of the gallery's. */
+  pageWidth: number;
+  /** The page shown first, within the photos. */
+  first: number;
+  onPhotoTap: (index: number) => void;
+  showControls: boolean;
+  label?: string;
+  /** The first page's photo is fetched ahead of the page's other images. */
+  priority: boolean;
+}
+
+/** Photos this far from the shown page are not fetched until the gallery comes near them. */
+export const preloadDistance = 1;
+export const arrowAnimationMs = 800;
+/** A horizontal move this long (px) is a swipe, not a tap. */
+const swipeDistance = 40;
+
+export function GalleryArrows({ shown, last, onPrevious, onNext }: { shown: number; last: number; onPrevious: () => void; onNext: () => void }) {
+  return (
+    <>
+      <button
+        type="button"
+        className="gallery__arrow gallery__arrow--previous"
+        aria-label={toolkitText('previousPage')}
+        disabled={shown === 0}
+        onClick={(event) => {
+          event.stopPropagation();
+          onPrevious();
+        }}
+      >
+        <PreviousPhotoIcon />
+      </button>
+      <button
+        type="button"
+        className="gallery__arrow gallery__arrow--next"
+        aria-label={toolkitText('nextPage')}
+        disabled={shown === last}
+        onClick={(event) => {
+          event.stopPropagation();
+          onNext();
+        }}
+      >
+        <NextPhotoIcon />
+      </button>
+    </>
+  );
+}
+
+/**
+ * The photos side by side on a strip that CSS moves, the shown page centred: stepped by the arrows or a
+ * swipe. The listing tile's form of the gallery, and the carousel's stand-in until its code has arrived.
+ */
+export function PhotoStrip({ fotos, height, padding, pageWidth, first, onPhotoTap, showControls, label, priority }: GalleryViewProps) {
+  const [index, setIndex] = useState(first);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const hasSwiped = useRef(false);
+  const last = Math.max(fotos.length - 1, 0);
+  const shown = Math.min(index, last);
+  const step = (by: number) => setIndex(Math.min(Math.max(shown + by, 0), last));
+
+  return (
+    <div
+      className="gallery"
+      style={{ height }}
+      role="group"
+      aria-roledescription="carousel"
+      aria-label={label}
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, y: event.clientY };
+        hasSwiped.current = false;
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = undefined;
+        if (!from) return;
+        const dx = event.clientX - from.x;
+        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
+        hasSwiped.current = true;
+        step(dx < 0 ? 1 : -1);
+      }}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+      onClickCapture={(event) => {
+        // the click that ends a swipe is no tap on the photo
+        if (!hasSwiped.current) return;
+        hasSwiped.current = false;
+        event.stopPropagation();
+      }}
+    >
+      <div className="gallery__strip" style={{ transform: `translateX(${(100 - pageWidth) / 2 - shown * pageWidth}%)` }}>
+        {fotos.map((url, i) => (
+          <div
+            key={`${i}-${url}`}
+            className={i === shown ? 'gallery__page gallery__page--current' : 'gallery__page'}
+            style={{ width: `${pageWidth}%`, padding }}
+            aria-hidden={i !== shown || undefined}
+            aria-roledescription="slide"
+          >
+            {Math.abs(i - shown) <= preloadDistance && <GalleryPhoto url={url} onTap={() => onPhotoTap(i)} priority={priority && i === first} />}
+          </div>
+        ))}
+      </div>
+      {showControls && fotos.length > 0 && <GalleryArrows shown={shown} last={last} onPrevious={() => step(-1)} onNext={() => step(1)} />}
+    </div>
+  );
+}
