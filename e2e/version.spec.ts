@@ -111,3 +111,16 @@ test('first start: the new push token is stored and the user is sent to "/login"
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
 });
+
+test('first start with a mandatory update: the new push token does not take the user past the update dialog', async ({ page, request }) => {
+  await resetStandIn(request, 'mandatory-version');
+  await page.goto('/');
+  await expect(updateDialog(page)).toContainText(texts.mandatory);
+  // the token has been registered by now; the dialog and the version page must still be there
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firebaseToken')))
+    .toMatch(/^local-/);
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/version');
+  await expect(updateDialog(page)).toContainText(texts.mandatory);
+});

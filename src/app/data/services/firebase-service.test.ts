@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeBadge } from '../../../platform/badge/fake-badge';
 import { FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
@@ -8,6 +9,10 @@ import { FirebaseService, onBackgroundMessageHandler, PushTypes, type FirebaseSe
 import { StorageService } from './storage-service';
 
 class RecordingNavigation {
+  current: RouteName | undefined = undefined;
+  constructor() {
+    makeObservable(this, { current: observable });
+  }
   readonly calls: Array<{ how: 'toNamed' | 'offAllNamed'; route: RouteName; argument?: unknown }> = [];
   toNamed(route: RouteName, argument?: unknown) {
     this.calls.push({ how: 'toNamed', route, argument });
@@ -44,6 +49,18 @@ describe('FirebaseService.init', () => {
     expect(navigation.calls).toEqual([{ how: 'offAllNamed', route: Routes.login, argument: undefined }]);
     expect(push.listenerCounts).toEqual({ tokenRefresh: 1, foreground: 1, tap: 1 });
     expect(push.backgroundHandler).toBeDefined();
+  });
+
+  it('while the version check is on screen, the login waits until the app has left it', async () => {
+    const { service, navigation, push } = await setUp();
+    navigation.current = Routes.version;
+    push.token = 'token-A';
+    await service.init();
+    expect(navigation.calls).toEqual([]);
+    runInAction(() => {
+      navigation.current = Routes.searchPublicProperty;
+    });
+    expect(navigation.calls).toEqual([{ how: 'offAllNamed', route: Routes.login, argument: undefined }]);
   });
 
   it('on a later start with the same token stays where it is', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppBadge } from '../../../platform/badge/app-badge';
 import type { PushData, PushMessaging } from '../../../platform/push/push-messaging';
 import { Routes, type RouteName } from '../../../routes/routes';
@@ -9,6 +9,8 @@ import type { StorageService } from './storage-service';
 export interface PushNavigation {
   toNamed(route: RouteName, argument?: unknown): void;
   offAllNamed(route: RouteName, argument?: unknown): void;
+  /** The route on top of the stack (observable). */
+  readonly current?: RouteName;
 }
 
 export const PushTypes = {
@@ -147,7 +149,27 @@ export class FirebaseService {
   async setFirebaseTokenIfNew(token: string, needLogin = true): Promise<void> {
     if (this._storage.getFirebaseToken() === token) return;
     await this._storage.saveFirebaseToken(token);
-    if (needLogin) this._navigation().offAllNamed(Routes.login);
+    if (needLogin) this._sendToLogin();
+  }
+
+  /**
+   * The version check decides first: replacing the stack while it is on screen would throw away an
+   * update dialog the user must answer, so the login waits until the app has left "/version".
+   */
+  private _sendToLogin(): void {
+    const navigation = this._navigation();
+    if (navigation.current !== Routes.version) {
+      navigation.offAllNamed(Routes.login);
+      return;
+    }
+    const stop = reaction(
+      () => navigation.current,
+      (route) => {
+        if (route === Routes.version) return;
+        stop();
+        navigation.offAllNamed(Routes.login);
+      },
+    );
   }
 
   /** Opens the screen a tapped notification is about; the route guards apply. */
