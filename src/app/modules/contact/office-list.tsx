@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -37,6 +37,8 @@ export const OfficeList = observer(function OfficeList({ offices, officesPerPage
   }, [swiper, controller.selectedCity, count]);
   const rowsShown = count < 5 ? count : 4;
   const pages = controller.pages(officesPerPage);
+  // a page's rows share its height; the last, shorter page keeps the same card size
+  const rowsPerPage = { '--office-rows': Math.max(1, Math.min(count, officesPerPage)) } as CSSProperties;
   return (
     <div className="office-list">
       <AppLabel text={tr('city')} />
@@ -54,7 +56,7 @@ export const OfficeList = observer(function OfficeList({ offices, officesPerPage
           className="office-list__swiper"
         >
           {pages.map((page, index) => (
-            <SwiperSlide key={index} className="office-list__page" data-testid="office-page">
+            <SwiperSlide key={index} className="office-list__page" style={rowsPerPage} data-testid="office-page">
               {page.map((office, row) => (
                 <OfficeCard key={`${index}-${row}`} office={office} onTap={() => onOfficeSelected(office)} />
               ))}
