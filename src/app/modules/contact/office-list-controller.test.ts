@@ -49,6 +49,17 @@ describe('OfficeListController', () => {
     expect(list.selectedCity).toBe('Valencia');
   });
 
+  it("keeps a city the user chose before their own became known", () => {
+    const list = new OfficeListController(offices);
+    list.onInit();
+    list.onCityChanged('Valencia');
+    list.applyCurrentCity('Madrid');
+    expect(list.selectedCity).toBe('Valencia');
+    list.onCityChanged(undefined);
+    list.applyCurrentCity('Madrid');
+    expect(list.selectedCity).toBeUndefined();
+  });
+
   it("ignores a user's city without offices", () => {
     const list = new OfficeListController(offices);
     list.onInit();

@@ -7,10 +7,11 @@ export class OfficeListController implements Lifecycle {
   cities: string[] = [];
   selectedCity: string | undefined = undefined;
   filteredOffices: OfficeResponse[] = [];
-  private isCurrentCityApplied = false;
+  /** The city has been chosen: by the user, or once for them from their position. */
+  private isCityChosen = false;
 
   constructor(readonly offices: readonly OfficeResponse[]) {
-    makeAutoObservable<this, 'isCurrentCityApplied'>(this, { offices: false, isCurrentCityApplied: false, filteredOffices: observableRef, cities: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'isCityChosen'>(this, { offices: false, isCityChosen: false, filteredOffices: observableRef, cities: observableRef }, { autoBind: true });
     // ready for the first build
     this.setCities();
     this.filterOffices();
@@ -36,20 +37,26 @@ export class OfficeListController implements Lifecycle {
     this.filteredOffices = this.offices.filter((office) => office.address !== undefined && (city === undefined || office.address.city === city));
   }
 
+  /** The user's choice in the city list (undefined: the hint entry, all offices). */
   onCityChanged(city: string | undefined): void {
     if (city !== undefined && !this.cities.includes(city)) return;
-    this.selectedCity = city;
-    this.filterOffices();
+    this.isCityChosen = true;
+    this.selectCity(city);
   }
 
   /**
-   * The user's city is chosen for them once, when it first becomes known (and only when it has offices);
-   * what the user chooses afterwards stands.
+   * The user's city is chosen for them once, when it first becomes known (and only when it has offices),
+   * unless they have chosen one already; what the user chooses stands.
    */
   applyCurrentCity(city: string | undefined): void {
-    if (this.isCurrentCityApplied || city === undefined || city === '') return;
-    this.isCurrentCityApplied = true;
-    this.onCityChanged(city);
+    if (this.isCityChosen || city === undefined || city === '') return;
+    this.isCityChosen = true;
+    if (this.cities.includes(city)) this.selectCity(city);
+  }
+
+  private selectCity(city: string | undefined): void {
+    this.selectedCity = city;
+    this.filterOffices();
   }
 
   /** Office pages of `perPage`, at least one. */
