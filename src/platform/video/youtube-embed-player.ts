@@ -29,7 +29,6 @@ export class YouTubeEmbedPlayer extends VideoPlayer {
         frame.src = src;
         frame.title = 'YouTube';
         frame.allow = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen';
-        frame.allowFullscreen = true;
         frame.referrerPolicy = 'strict-origin-when-cross-origin';
         frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
         container.append(frame);
