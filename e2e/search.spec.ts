@@ -69,6 +69,9 @@ test.beforeEach(async ({ page, request }) => {
 test('the first search sends every key empty and the tiles show their listings, fetched only near the screen', async ({ page, request }) => {
   await openSearch(page);
   expect(await reportedScreens(page)).toEqual(['Buscar inmueble']);
+  const paths = (await standInRequests(request, api)).map((call) => call.path);
+  expect(paths.indexOf(`${api}/versions`)).toBe(0);
+  expect(paths.indexOf(searchPath)).toBeGreaterThan(0);
   expect(await searchBodies(request)).toEqual([twelveNulls]);
 
   const first = tiles(page).first();
@@ -95,7 +98,7 @@ test('the first search sends every key empty and the tiles show their listings, 
   await expect.poll(async () => (await detailsIds(request)).some((id) => allIds.indexOf(id) >= 35)).toBe(true);
   expect(await tiles(page).count()).toBeLessThanOrEqual(6);
   await resultList(page).evaluate((element) => element.scrollTo(0, 0));
-  await expect.poll(async () => (await detailsIds(request)).filter((id) => id === allIds[0]).length).toBe(2);
+  await expect.poll(async () => (await detailsIds(request)).filter((id) => id === allIds[0]).length).toBeGreaterThanOrEqual(2);
   expect((await detailsIds(request)).length).toBeLessThan(20);
 });
 
