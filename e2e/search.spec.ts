@@ -266,6 +266,28 @@ test('an alert for a location, criteria and an e-mail carries the device token; 
   ]);
 });
 
+test('the legal notice and the privacy policy open over the alerts dialog, cleaned, and close back to it', async ({ page, request }) => {
+  await openSearch(page);
+  await topPage(page).getByRole('button', { name: 'Recibir alertas' }).click();
+  const dialog = page.locator('.receive-alerts');
+  await dialog.getByRole('textbox', { name: 'Email' }).fill('ana@ejemplo.es');
+
+  const documents = [
+    { link: 'aviso legal', document: 'aviso-legal', heading: 'Aviso legal' },
+    { link: 'política de privacidad', document: 'politica-privacidad', heading: 'Política de privacidad' },
+  ];
+  for (const { link, document, heading } of documents) {
+    await dialog.getByRole('button', { name: link }).click();
+    const viewer = page.locator('.text-document-viewer__panel');
+    await expect(viewer.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: 'Email' })).toHaveValue('ana@ejemplo.es');
+    expect((await standInRequests(request, `${api}/text-document`)).map((call) => query(call)).at(-1)).toEqual({ document, language: 'es' });
+  }
+  expect(await page.evaluate(() => (window as { __veltaroInjected?: unknown }).__veltaroInjected)).toBeUndefined();
+});
+
 test('choosing another language in the menu changes the search screen at once', async ({ page }) => {
   await openSearch(page);
   await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
