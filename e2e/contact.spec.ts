@@ -54,18 +54,17 @@ test.describe('with the location granted', () => {
     expect((await standInRequests(request, '/geocode')).length).toBe(1);
     await page.screenshot({ path: test.info().outputPath('contact.png') });
 
-    // the user's own choice then stands
-    await cityChoice(page).click();
-    await page.getByRole('option', { name: 'Barcelona', exact: true }).click();
-    await expect(cards(page)).toHaveCount(all.filter((office) => office.address?.city === 'Barcelona').length);
+    // the user's own choice then stands, through the rebuilds a card's tap brings
     await cityChoice(page).click();
     await page.getByRole('option', { name: 'Seleccionar...' }).click();
     await expect(cards(page)).toHaveCount(all.filter((office) => office.address !== undefined).length);
+    const barcelona = all.filter((office) => office.address?.city === 'Barcelona');
     await cityChoice(page).click();
-    await page.getByRole('option', { name: 'Madrid', exact: true }).click();
+    await page.getByRole('option', { name: 'Barcelona', exact: true }).click();
+    await expect(cards(page)).toHaveCount(barcelona.length);
 
-    const second = madrid[1];
-    if (!second?.address) throw new Error('the seed has no second Madrid office');
+    const second = barcelona[1];
+    if (!second?.address) throw new Error('the seed has no second Barcelona office');
     await topPage(page).getByRole('button', { name: new RegExp(cardText(second)) }).click();
     await expect(map(page)).toHaveAttribute('data-camera', camera(second.address.latitude, second.address.longitude));
     await expect(map(page)).toHaveAttribute('data-zoom', '16');
@@ -73,7 +72,7 @@ test.describe('with the location granted', () => {
       .poll(() => scrollBody(page).evaluate((body) => Math.round(body.scrollHeight - body.clientHeight - body.scrollTop)))
       .toBeLessThanOrEqual(1);
     await expect(map(page).locator(`[data-marker-id="${second.address.street}-${second.address.number}"] img`)).toBeVisible();
-    await expect(cityChoice(page)).toHaveText('Madrid');
+    await expect(cityChoice(page)).toHaveText('Barcelona');
     await page.screenshot({ path: test.info().outputPath('contact-map.png') });
   });
 });

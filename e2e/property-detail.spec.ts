@@ -186,7 +186,7 @@ test('the rental terms in the current language, Catalan included; the legal noti
   expect(await page.evaluate(() => window.__veltaroInjected)).toBeUndefined();
 });
 
-test('book a visit: slot, hour, data and acceptances send the ISO day; without a slot nothing is sent', async ({ page, request }) => {
+test('book a visit: slot, hour, data and acceptances send the ISO day; without a slot or its hour nothing is sent', async ({ page, request }) => {
   const details = await listing(request, videoListingId);
   const slots = (await (await request.get(`${api}/inmuebles/load-visiting-hours`, { params: { refInmueble: details.referencia } })).json()) as Slot[];
   const slot = slots.find((candidate) => candidate.hours.length > 0);
@@ -208,6 +208,10 @@ test('book a visit: slot, hour, data and acceptances send the ISO day; without a
 
   await booking.getByRole('checkbox', { name: label }).click();
   await expect(booking.getByTestId('slot-required')).toBeHidden();
+  // a ticked slot without its hour is still missing
+  await booking.getByRole('button', { name: 'Enviar' }).click();
+  await expect(booking.getByTestId('slot-required')).toBeVisible();
+  expect(await standInRequests(request, `${api}/inmuebles/set-visit`)).toEqual([]);
   await booking.getByRole('combobox', { name: label }).click();
   await page.getByRole('option', { name: hour, exact: true }).click();
   await page.screenshot({ path: test.info().outputPath('booking.png') });
