@@ -41,13 +41,14 @@ describe('PropertyTileController', () => {
     const env = setUp({ stored: [createFavorite({ id: 7, idInmueble: 1001, token })] });
     await env.favorites.loadFavorites();
     const tile = env.tile();
+    expect([tile.isPropertyLoading, tile.isAwaitingDetails]).toEqual([false, true]);
     tile.onInit();
     expect(tile.isPropertyLoading).toBe(true);
     await settle();
     expect(env.service.getPropertyDetails).toHaveBeenCalledWith(1001);
     expect(tile.propertyDetails).toBe(env.details);
     expect(tile.favoriteValue?.id).toBe(7);
-    expect(tile.isPropertyLoading).toBe(false);
+    expect([tile.isPropertyLoading, tile.isAwaitingDetails]).toEqual([false, false]);
   });
 
   it('keeps the empty record when its details fail, reports once, and still opens the detail page', async () => {
@@ -58,6 +59,7 @@ describe('PropertyTileController', () => {
     tile.onInit();
     await settle();
     expect(env.report).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(tile.isAwaitingDetails).toBe(false);
     expect(tile.propertyDetails.titulo).toBeUndefined();
     tile.goToDetails();
     expect(env.navigator.toNamed).toHaveBeenCalledWith(Routes.detailsPublicProperty, tile.propertyDetails);

@@ -24,6 +24,7 @@ export class PropertyTileController implements Lifecycle {
   isPropertyLoading = false;
   isFavoriteLoading = false;
   favoriteValue: Favorite | undefined = undefined;
+  private hasAskedDetails = false;
 
   private readonly task: ControllerTask<PropertyTileController>;
   private readonly favoriteTask: ControllerTask<PropertyTileController>;
@@ -74,7 +75,13 @@ export class PropertyTileController implements Lifecycle {
     this.favoriteTask.dispose();
   }
 
+  /** The details are on their way, or not asked for yet (a tile drawn before it has started). */
+  get isAwaitingDetails(): boolean {
+    return this.isPropertyLoading || !this.hasAskedDetails;
+  }
+
   async loadProperty(): Promise<void> {
+    this.hasAskedDetails = true;
     await this.task.run('isPropertyLoading', async () => {
       const details = await this.service.getPropertyDetails(this.propertyId);
       this.task.apply(() => {

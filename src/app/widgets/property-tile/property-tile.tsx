@@ -21,10 +21,12 @@ import './property-tile.css';
 
 export interface PropertyTileProps {
   propertyId: number;
+  /** The first tile of a list: its photo is fetched ahead of the page's other images. */
+  priority?: boolean;
 }
 
 /** The card of one listing; it fetches the listing itself when the list builds it. */
-export const PropertyTile = observer(function PropertyTile({ propertyId }: PropertyTileProps) {
+export const PropertyTile = observer(function PropertyTile({ propertyId, priority = false }: PropertyTileProps) {
   const registry = useRegistry();
   const controller = useComponentController(() => {
     const exceptions = registry.find(ExceptionsUtils);
@@ -50,21 +52,35 @@ export const PropertyTile = observer(function PropertyTile({ propertyId }: Prope
     <article
       className={`property-tile ${AppBoxDecorations.tileBoxDecoration.className}`}
       data-property-id={propertyId}
-      aria-busy={controller.isPropertyLoading || undefined}
+      aria-busy={controller.isAwaitingDetails || undefined}
       tabIndex={0}
       onClick={controller.goToDetails}
       onKeyDown={onKeyDown}
     >
-      {fotos.length > 0 && (
-        <Gallery fotos={fotos} height={200} padding={0} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={details.id} showControls label={details.titulo} />
-      )}
-      <div className="property-tile__information">
-        {controller.isPropertyLoading ? (
+      {controller.isAwaitingDetails ? (
+        // a box of its own, about the loaded card's height, so that nothing of it moves when the listing arrives
+        <div className="property-tile__placeholder">
           <div className="property-tile__loading">
             <AppLoader />
           </div>
-        ) : (
-          <>
+        </div>
+      ) : (
+        <>
+          {fotos.length > 0 && (
+            <Gallery
+              fotos={fotos}
+              height={200}
+              padding={0}
+              showOnlyOnePhoto
+              showGalleryOnTap={false}
+              onTapGoToDetails
+              propertyId={details.id}
+              showControls
+              label={details.titulo}
+              priority={priority}
+            />
+          )}
+          <div className="property-tile__information">
             <AppTitle text={details.titulo ?? ''} medium />
             <AppLabel text={propertyPlaceText(details)} />
             <div className="property-tile__footer">
@@ -74,9 +90,9 @@ export const PropertyTile = observer(function PropertyTile({ propertyId }: Prope
               </div>
               <FavoriteHeart controller={controller} />
             </div>
-          </>
-        )}
-      </div>
+          </div>
+        </>
+      )}
     </article>
   );
 });
