@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { IncidenceState } from '../../data/enums/incidence-state';
@@ -11,7 +10,7 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { AddIcon, SearchIcon } from '../../widgets/controls/icons';
 import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
-import { propertyChoices } from '../../widgets/new-incidence-dialog/incidence-properties';
+import { IncidencePropertyDropdown } from '../../widgets/new-incidence-dialog/incidence-property-dropdown';
 import { IncidenceTile } from './incidence-tile';
 import { defaultIncidenceState, type IncidencesController } from './incidences-controller';
 import './incidences.css';
@@ -41,18 +40,15 @@ export const IncidencesPage = observer(function IncidencesPage() {
 });
 
 const IncidencesFilter = observer(function IncidencesFilter({ controller }: { controller: IncidencesController }) {
-  const properties = useMemo(() => propertyChoices(controller.properties), [controller.properties]);
   const states = new Map(filterStates.map((code) => [String(code), tr(IncidenceState.incidenceStates.labelKey(code) ?? 'open')]));
   return (
     <section className="incidences__filter section-decoration">
       <label className="incidences__field">
         <AppLabel text={tr('property')} />
-        <KeyValueDropdown
-          items={properties}
-          value={controller.selectedProperty ?? undefined}
-          showEmptyOption
-          emptyOptionText={tr('allMale')}
-          ariaLabel={tr('property')}
+        <IncidencePropertyDropdown
+          properties={controller.properties}
+          value={controller.selectedProperty}
+          allOptionText={tr('allMale')}
           onChanged={(value) => controller.selectProperty(value)}
         />
       </label>

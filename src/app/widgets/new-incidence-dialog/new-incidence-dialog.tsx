@@ -1,6 +1,5 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { Validations } from '../../../core/utils/validations';
@@ -20,10 +19,9 @@ import { AppInput } from '../controls/app-input';
 import { AppLabel } from '../controls/app-label';
 import { ValidationMessage } from '../controls/control-parts';
 import { BackArrowIcon, DeleteIcon, LinkIcon, SendIcon } from '../controls/icons';
-import { KeyValueDropdown } from '../controls/key-value-dropdown';
 import { ModalFormFrame } from '../dialogs/modal-form-frame';
 import { Snackbars } from '../snackbars/snackbars';
-import { propertyChoices } from './incidence-properties';
+import { IncidencePropertyDropdown } from './incidence-property-dropdown';
 import { NewIncidenceDialogController } from './new-incidence-dialog-controller';
 import './new-incidence-dialog.css';
 
@@ -46,7 +44,6 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
         FileUtils.openFileSelector,
       ),
   );
-  const choices = useMemo(() => propertyChoices(properties), [properties]);
 
   return (
     <ModalFormFrame isLoading={controller.isSending}>
@@ -55,11 +52,9 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
 
         <div className="new-incidence__field">
           <AppLabel text={tr('property')} />
-          <KeyValueDropdown
-            items={choices}
-            value={controller.selectedProperty ?? undefined}
-            showSelectOption
-            ariaLabel={tr('property')}
+          <IncidencePropertyDropdown
+            properties={properties}
+            value={controller.selectedProperty}
             onChanged={(value) => controller.selectProperty(value)}
           />
           {controller.selectedProperty === null && <ValidationMessage message={tr('requiredField')} />}
