@@ -4,7 +4,7 @@ import { asKnownDevice, knownDeviceToken } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
 
-const loginCalls = (paths: string[]) => paths.filter((path) => /\/security\/(login|get-name|get-roles)$/.test(path));
+const loginCalls = (paths: string[]) => paths.filter((path) => /\/(security\/(login|get-name|get-roles)|usuario\/disclaimer-sai)$/.test(path));
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -21,20 +21,31 @@ test('an owner with "remember me": billing login, then management login with the
 
   await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
   await expect(topPage(page).getByRole('heading', { name: `Hola ${users.owner.name}` })).toBeVisible();
+  // the owner's options, and the seed's two unread notifications
+  await expect(topPage(page).locator('.welcome__options > *')).toHaveText([/^Incidencias/, 'Quiero ver mis pisos', 'Descargar facturas', 'Notificaciones: 2']);
   const logged = await standInRequests(request);
   expect(loginCalls(logged.map((c) => c.path))).toEqual([
     '/ges/api/vt/app/security/login',
     '/gestion/api-app/security/login',
     '/gestion/api-app/security/get-name',
     '/gestion/api-app/security/get-roles',
+    // the login's, then the home's own
+    '/public/api-app/usuario/disclaimer-sai',
+    '/public/api-app/usuario/disclaimer-sai',
   ]);
-  const gestionLogin = logged.find((c) => c.path === '/gestion/api-app/security/login');
-  expect(gestionLogin?.query).toEqual([
+  const queryOf = (path: string) => logged.find((c) => c.path === path)?.query;
+  expect(queryOf('/ges/api/vt/app/security/login')).toEqual([
+    ['username', users.owner.nif],
+    ['password', users.owner.password],
+  ]);
+  expect(queryOf('/gestion/api-app/security/login')).toEqual([
     ['username', users.owner.nif],
     ['password', users.owner.password],
     ['firebaseToken', knownDeviceToken],
   ]);
-  expect(await storedLoginKeys(page)).toHaveLength(5);
+  expect((await storedLoginKeys(page)).sort()).toEqual(
+    ['gesToken', 'gestionToken', 'roles', 'userName', 'userNif'].map((key) => `CapacitorStorage.${key}`),
+  );
 
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
