@@ -1,5 +1,6 @@
 /** The few glyphs the controls and the frame draw themselves (24-unit material paths, in the current colour). */
-function Glyph({ path, size = 24 }: { path: string; size?: number }) {
+/** A 24-unit icon drawn from one SVG path, in the current text colour. */
+export function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
       <path d={path} />

@@ -1,10 +1,4 @@
-function Glyph({ path, size }: { path: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
+import { Glyph } from '../controls/icons';
 
 export const PreviousPhotoIcon = ({ size = 36 }: { size?: number }) => (
   <Glyph size={size} path="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" />

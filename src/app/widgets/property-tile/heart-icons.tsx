@@ -1,10 +1,4 @@
-function Glyph({ path, size }: { path: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
+import { Glyph } from '../controls/icons';
 
 /** The heart of a listing that is a favourite. */
 export const FilledHeartIcon = ({ size = 24 }: { size?: number }) => (
