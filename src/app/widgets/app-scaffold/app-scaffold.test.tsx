@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -154,6 +154,16 @@ describe('AppScaffold menu', () => {
     expect(navigator.current).toBe(Routes.contact);
     act(() => navigator.back());
     expect(navigator.current).toBe(Routes.welcome);
+  });
+
+  it('a swipe to the right from the left edge opens the menu', async () => {
+    const { registry } = await setUp({ loggedIn: false });
+    const { container } = renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    const edge = container.querySelector('.app-scaffold__swipe-area');
+    if (!edge) throw new Error('no swipe area');
+    fireEvent.pointerDown(edge, { clientX: 2, clientY: 300 });
+    fireEvent.pointerUp(edge, { clientX: 90, clientY: 305 });
+    expect(await entryLabels(await screen.findByRole('navigation'), 4)).toHaveLength(4);
   });
 
   it('ends with the language selector once the language service exists', async () => {

@@ -1,16 +1,14 @@
-import { Drawer } from '@base-ui/react/drawer';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
-import { LanguageService } from '../../data/services/language-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
-import { LanguageSelector } from '../language-selector/language-selector';
 import { AppScaffoldController } from './app-scaffold-controller';
+import type { MenuDrawer } from './menu-drawer';
 import { findNotificationCount } from './notification-count';
-import { SideMenu } from './side-menu';
 import { toolkitText } from './toolkit-texts';
 import { useKeyboardInset } from './use-keyboard-inset';
 import './app-scaffold.css';
@@ -45,6 +43,22 @@ export const AppScaffold = observer(function AppScaffold({
   );
   const keyboardInset = useKeyboardInset();
   const [isMenuOpen, setMenuOpen] = useState(false);
+  // the drawer's code is fetched on the menu's first use, so that no screen waits for it to paint
+  const [drawer, setDrawer] = useState<{ MenuDrawer: typeof MenuDrawer } | undefined>(undefined);
+  const loadMenu = useCallback(
+    (thenOpen: boolean) =>
+      import('./menu-drawer').then(
+        (module) => {
+          setDrawer(module);
+          if (thenOpen) setMenuOpen(true);
+        },
+        (error: unknown) => {
+          if (thenOpen) void registry.find(ExceptionsUtils).showExceptionError(error);
+        },
+      ),
+    [registry],
+  );
+  const openMenu = () => (drawer ? setMenuOpen(true) : void loadMenu(true));
 
   // the back action closes an open menu before it pops the page
   useEffect(() => {
@@ -63,9 +77,9 @@ export const AppScaffold = observer(function AppScaffold({
       {withAppBar && (
         <header className="app-scaffold__bar">
           {withMenu ? (
-            <Drawer.Trigger className="app-scaffold__bar-button" aria-label={toolkitText('openMenu')}>
+            <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('openMenu')} aria-expanded={isMenuOpen} onClick={openMenu}>
               <MenuIcon />
-            </Drawer.Trigger>
+            </button>
           ) : (
             (onBack !== undefined || navigator.canGoBack) && (
               <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('back')} onClick={onBack ?? (() => navigator.back())}>
@@ -82,25 +96,50 @@ export const AppScaffold = observer(function AppScaffold({
   );
 
   if (!withMenu) return frame;
+  const swipeAreaClass = withAppBar ? 'app-scaffold__swipe-area app-scaffold__swipe-area--below-bar' : 'app-scaffold__swipe-area';
   return (
-    <Drawer.Root open={isMenuOpen} onOpenChange={setMenuOpen} swipeDirection="left">
-      <Drawer.SwipeArea className={withAppBar ? 'app-scaffold__swipe-area app-scaffold__swipe-area--below-bar' : 'app-scaffold__swipe-area'} swipeDirection="right" />
+    <>
+      {drawer ? (
+        <drawer.MenuDrawer
+          open={isMenuOpen}
+          onOpenChange={setMenuOpen}
+          withAppBar={withAppBar}
+          controller={controller}
+          onNavigate={(go) => {
+            setMenuOpen(false);
+            go();
+          }}
+        />
+      ) : (
+        <EdgeSwipe className={swipeAreaClass} onTouched={() => void loadMenu(false)} onSwiped={() => void loadMenu(true)} />
+      )}
       {frame}
-      <Drawer.Portal>
-        <Drawer.Backdrop className="app-scaffold__menu-backdrop" />
-        <Drawer.Viewport className="app-scaffold__menu-viewport">
-          <Drawer.Popup className="app-scaffold__menu">
-            <SideMenu
-              controller={controller}
-              languageSelector={registry.isRegistered(LanguageService) ? <LanguageSelector /> : null}
-              onNavigate={(go) => {
-                setMenuOpen(false);
-                go();
-              }}
-            />
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+    </>
   );
 });
+
+/** A swipe this far (px) to the right from the left edge opens the menu. */
+const edgeSwipeDistance = 40;
+
+/** The left edge until the drawer's code is there: a touch fetches it, a swipe to the right also opens it. */
+function EdgeSwipe({ className, onTouched, onSwiped }: { className: string; onTouched: () => void; onSwiped: () => void }) {
+  const startX = useRef<number | undefined>(undefined);
+  return (
+    <div
+      className={className}
+      style={{ touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        startX.current = event.clientX;
+        onTouched();
+      }}
+      onPointerUp={(event) => {
+        const from = startX.current;
+        startX.current = undefined;
+        if (from !== undefined && event.clientX - from >= edgeSwipeDistance) onSwiped();
+      }}
+      onPointerCancel={() => {
+        startX.current = undefined;
+      }}
+    />
+  );
+}
