@@ -8,7 +8,7 @@ import { Snackbars } from './snackbars';
 import './snackbars.css';
 
 /** Shows the queued snackbars one at a time, floating at the bottom of the screen. */
-export function SnackbarHost() {
+export function ToastSnackbarHost() {
   const snackbars = useService(Snackbars);
   return (
     <Toast.Provider timeout={Snackbars.durationMs} limit={1}>
