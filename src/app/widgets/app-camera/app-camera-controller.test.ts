@@ -44,14 +44,15 @@ describe('AppCameraController', () => {
     expect(close).toHaveBeenCalledWith(files.written[0]?.file);
   });
 
-  it('without a camera keeps no handle and the shutter does nothing', async () => {
-    const { controller, camera, files, close } = setUp();
+  it('without a camera reports it and closes with nothing taken', async () => {
+    const { controller, camera, files, close, report } = setUp();
     camera.cameras = [];
     await controller.onInit();
     expect(controller.cameraController).toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith();
     await controller.takePhoto();
     expect(files.written).toEqual([]);
-    expect(close).not.toHaveBeenCalled();
   });
 
   it('releases the camera on close, also one that finished starting after the view closed', async () => {
@@ -71,12 +72,13 @@ describe('AppCameraController', () => {
     expect(late.controller.cameraController).toBeNull();
   });
 
-  it('a failing camera is reported and the loader gives way to nothing taken', async () => {
-    const { controller, camera, report } = setUp();
+  it('a failing camera is reported and the view closes with nothing taken', async () => {
+    const { controller, camera, report, close } = setUp();
     camera.startGate = Promise.reject(new Error('NotAllowedError'));
     await controller.onInit();
     expect(report).toHaveBeenCalledTimes(1);
     expect(controller.cameraController).toBeNull();
     expect(controller.isLoading).toBe(false);
+    expect(close).toHaveBeenCalledWith();
   });
 });

@@ -31,10 +31,10 @@ export class AppCameraController implements Lifecycle {
   }
 
   async onInit(): Promise<void> {
-    await this.task.run('isLoading', async (isLive) => {
+    const started = await this.task.run('isLoading', async (isLive) => {
       const cameras = await this.camera.availableCameras();
       const first = cameras[0];
-      if (first === undefined) return;
+      if (first === undefined) throw new Error('this device has no camera');
       const handle = await this.camera.start(first, { resolution: 'medium', enableAudio: true });
       // the view was closed while the camera was starting
       if (!isLive()) {
@@ -43,6 +43,8 @@ export class AppCameraController implements Lifecycle {
       }
       runInAction(() => (this.cameraController = handle));
     });
+    // the failure has been reported; a view with nothing to show closes instead of loading for ever
+    if (!started && !this.task.isClosed) this.close();
   }
 
   async takePhoto(): Promise<void> {
