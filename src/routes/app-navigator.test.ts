@@ -190,6 +190,27 @@ describe('guards', () => {
     expect(pages.loads).not.toContain(notifications);
   });
 
+  it('prefetches the page its guards would pick, peeking without running them, and builds it once on arrival', async () => {
+    const reported: RouteName[] = [];
+    const reporting: RouteMiddlewareType = { name: 'Reporting', create: () => ({ redirect: (route) => void reported.push(route) }) };
+    const toSearch: RouteMiddlewareType = { name: 'ToSearch', create: () => ({ redirect: () => searchPublicProperty, peek: () => searchPublicProperty }) };
+    const { pages, navigator } = setUp({}, (route) => (route === splash ? [toSearch, reporting] : [reporting]));
+    navigator.offAllNamed(version);
+    reported.length = 0;
+    navigator.prefetch(splash);
+    navigator.prefetch(splash);
+    await settle();
+    expect(pages.loads).toEqual([version, searchPublicProperty]);
+    expect(reported).toEqual([]);
+    expect(pages.controllersOf(searchPublicProperty)).toHaveLength(0);
+
+    navigator.offAllNamed(splash);
+    expect(navigator.top?.state).toBe('ready');
+    expect(pages.loads).toEqual([version, searchPublicProperty]);
+    expect(pages.controllersOf(searchPublicProperty)).toHaveLength(1);
+    expect(reported).toEqual([searchPublicProperty]);
+  });
+
   it('refuses a navigation whose guards redirect in a circle instead of hanging', () => {
     const to = (target: RouteName): RouteMiddlewareType => ({ name: 'To', create: () => ({ redirect: () => target }) });
     const { navigator } = setUp({}, (route) => (route === login ? [to(contact)] : route === contact ? [to(login)] : []));

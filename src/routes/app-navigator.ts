@@ -100,6 +100,7 @@ export class AppNavigator {
 
   private readonly routes: Map<RouteName, RouteRecord>;
   private readonly loaded = new Map<RouteName, RoutePageModule>();
+  private readonly fetching = new Map<RouteName, Promise<RoutePageModule>>();
   private readonly afterFrame: AfterFrame;
   private readonly detachers: Array<() => void> = [];
   private interceptors: readonly BackInterceptor[] = [];
@@ -209,6 +210,20 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Starts fetching the page that a navigation to `route` would open now (its guards peeked at, not run),
+   * so that the navigation does not wait for it later. A fetch that fails is left to the navigation.
+   */
+  prefetch(route: RouteName): void {
+    let target = route;
+    for (let hops = 0; hops <= maxRedirects; hops++) {
+      const next = this.record(target).guards.reduce<RouteName | undefined>((found, guard) => found ?? guard.peek?.(target), undefined);
+      if (next === undefined) break;
+      target = next;
+    }
+    if (!this.loaded.has(target)) this.fetchModule(target)?.catch(() => undefined);
+  }
+
   /** Tries again to load a page whose module failed to load. */
   reload(entry: RouteStackEntry): void {
     if (entry.isLive && entry.state === 'failed') this.load(entry);
@@ -300,18 +315,12 @@ export class AppNavigator {
       entry.attach(cached, this.registry, this.afterFrame);
       return;
     }
-    const load = this.record(entry.route).page.load;
-    if (!load) {
+    const pending = this.fetchModule(entry.route);
+    if (!pending) {
       entry.state = 'unavailable';
       return;
     }
     entry.state = 'loading';
-    let pending: Promise<RoutePageModule>;
-    try {
-      pending = load();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
     pending.then(
       action((module: RoutePageModule) => {
         this.loaded.set(entry.route, module);
@@ -321,6 +330,30 @@ export class AppNavigator {
         if (entry.isLive) entry.state = 'failed';
       }),
     );
+  }
+
+  /** The route's page module, fetched once at a time; undefined for a route without a page. */
+  private fetchModule(route: RouteName): Promise<RoutePageModule> | undefined {
+    const load = this.record(route).page.load;
+    if (!load) return undefined;
+    const running = this.fetching.get(route);
+    if (running) return running;
+    let pending: Promise<RoutePageModule>;
+    try {
+      pending = load();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    this.fetching.set(route, pending);
+    pending.then(
+      (module) => {
+        this.fetching.delete(route);
+        this.loaded.set(route, module);
+      },
+      // the next fetch starts afresh: a failed one may be tried again
+      () => void this.fetching.delete(route),
+    );
+    return pending;
   }
 }
 

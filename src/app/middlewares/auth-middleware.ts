@@ -16,4 +16,8 @@ export class AuthMiddleware implements RouteMiddleware {
     if (route === Routes.splash) return Routes.welcome;
     return undefined;
   }
+
+  peek(route: RouteName): RouteName | undefined {
+    return this.redirect(route);
+  }
 }

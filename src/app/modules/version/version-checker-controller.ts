@@ -22,7 +22,7 @@ export class VersionCheckerController implements Lifecycle {
   constructor(
     private readonly vtPublic: Pick<VTPublicService, 'getLastVersion'>,
     exceptions: Pick<ExceptionsUtils, 'showExceptionError'>,
-    private readonly navigator: Pick<AppNavigator, 'offAllNamed'>,
+    private readonly navigator: Pick<AppNavigator, 'offAllNamed' | 'prefetch'>,
     private readonly dialogs: UpdateDialogHost,
     private readonly storePage: StorePage,
   ) {
@@ -36,6 +36,8 @@ export class VersionCheckerController implements Lifecycle {
 
   onInit(): void {
     void this.loadVersion();
+    // the page the splash will lead to is fetched while the check runs
+    this.navigator.prefetch(Routes.splash);
   }
 
   onClose(): void {
