@@ -155,6 +155,25 @@ describe('AppAutoComplete', () => {
     expect(field).toHaveValue('Almería');
   });
 
+  it('tells assistive technology the open list and the highlighted suggestion; Escape closes the list and keeps the text', async () => {
+    const user = userEvent.setup();
+    const onSelected = vi.fn();
+    render(<AppAutoComplete ariaLabel="town" options={towns} onSelected={onSelected} />);
+    const field = screen.getByRole('combobox', { name: 'town' });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    await user.type(field, 'al');
+    await screen.findByRole('option', { name: 'Almería' }, { timeout: 2000 });
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('option', { name: 'Málaga' })).toHaveAttribute('aria-selected', 'true');
+    expect(field).toHaveAttribute('aria-activedescendant', screen.getByRole('option', { name: 'Málaga' }).id);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(field).toHaveValue('al');
+    expect(field).toHaveFocus();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
   it.each([
     { typed: 'malaga', expected: 'malaga' },
     { typed: 'nowhere', expected: undefined },
