@@ -139,6 +139,8 @@ describe('DialogOutlet', () => {
         { dismissible },
       );
     });
+    // the dialog code arrives with the first dialog
+    await screen.findByRole('dialog');
     return { ...mounted, result };
   }
 
@@ -184,7 +186,7 @@ describe('DialogOutlet', () => {
     const { navigator, dialogs, go } = mount(pages.pages);
     await go(() => navigator.offAllNamed(version));
     await go(() => void dialogs.open(() => <input aria-label="message" />));
-    await userEvent.type(screen.getByRole('textbox', { name: 'message' }), 'half a sentence');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'message' }), 'half a sentence');
 
     await go(() => navigator.toNamed(favorites));
     expect(screen.queryByRole('dialog')).toBeNull();

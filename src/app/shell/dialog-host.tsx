@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { Dialog } from '@base-ui/react/dialog';
+import { useEffect, useState, type ReactNode } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { NavigatorDialogs } from '../../routes/app-navigator';
 import { useService } from '../registry/registry-context';
+import type { DialogLayer } from './dialog-layer';
 
 export interface DialogOptions {
   /** False: neither a tap outside, Escape nor the back action closes it. Default true. */
@@ -98,41 +98,36 @@ export class DialogHost implements NavigatorDialogs {
 
 /**
  * Draws the open dialogs above every page. Those of a page that another page covers stay mounted but
- * hidden, so that what was typed in them is still there when their page is on top again.
+ * hidden, so that what was typed in them is still there when their page is on top again. The dialog
+ * code is fetched with the first dialog, so that no screen waits for it to paint.
  */
 export const DialogOutlet = observer(function DialogOutlet() {
   const host = useService(DialogHost);
+  const [layers, setLayers] = useState<{ DialogLayer: typeof DialogLayer } | undefined>(undefined);
+  const count = host.dialogs.length;
+
+  useEffect(() => {
+    if (layers || count === 0) return undefined;
+    let isLive = true;
+    // a failed fetch is tried again with the next dialog
+    import('./dialog-layer').then(
+      (module) => {
+        if (isLive) setLayers(module);
+      },
+      () => undefined,
+    );
+    return () => {
+      isLive = false;
+    };
+  }, [layers, count]);
+
+  if (!layers) return null;
   const top = host.visible.at(-1);
   return (
     <>
       {host.dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} isShown={dialog.scope === host.scope} isTop={dialog === top} />
+        <layers.DialogLayer key={dialog.id} dialog={dialog} isShown={dialog.scope === host.scope} isTop={dialog === top} />
       ))}
     </>
   );
-});
-
-function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; isShown: boolean; isTop: boolean }) {
-  return (
-    <Dialog.Root
-      open={isShown}
-      disablePointerDismissal={!dialog.dismissible}
-      onOpenChange={(open, details) => {
-        if (open) return;
-        if (isTop && dialog.dismissible) dialog.close();
-        else details.cancel();
-      }}
-    >
-      <Dialog.Portal keepMounted>
-        <Dialog.Backdrop className="app-dialog__backdrop" />
-        <Dialog.Popup className="app-dialog__popup" data-dismissible={dialog.dismissible}>
-          <DialogContent dialog={dialog} />
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
-const DialogContent = observer(function DialogContent({ dialog }: { dialog: OpenDialog }) {
-  return <>{dialog.content(dialog.close)}</>;
 });
