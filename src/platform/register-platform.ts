@@ -26,8 +26,7 @@ import { WebKeyValueStore } from './key-value/web-key-value-store';
 import { CapacitorDeviceLocation } from './location/capacitor-device-location';
 import { DeviceLocation } from './location/device-location';
 import { WebDeviceLocation } from './location/web-device-location';
-import { GoogleMapRenderer } from './map/google-map-renderer';
-import { LocalMapRenderer } from './map/local-map-renderer';
+import { LazyMapRenderer } from './map/lazy-map-renderer';
 import { MapRenderer } from './map/map-renderer';
 import { NativeNavigationApps } from './navigation-apps/native-navigation-apps';
 import { NavigationApps } from './navigation-apps/navigation-apps';
@@ -83,7 +82,12 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
   registry.register(CameraPlatform, () => (native ? new CapacitorCameraPlatform() : new WebCameraPlatform()));
   // the shells' web view opens the phone's own picker for a file input
   registry.register(FilePicker, (r) => new WebFilePicker(r.find(FileStore)));
-  registry.register(MapRenderer, () => (settings.mapsApiKey ? new GoogleMapRenderer(settings.mapsApiKey) : new LocalMapRenderer()));
+  registry.register(MapRenderer, () => {
+    const apiKey = settings.mapsApiKey;
+    return new LazyMapRenderer(() =>
+      apiKey ? import('./map/google-map-renderer').then((m) => new m.GoogleMapRenderer(apiKey)) : import('./map/local-map-renderer').then((m) => new m.LocalMapRenderer()),
+    );
+  });
   registry.register(NavigationApps, (r) => (native ? new NativeNavigationApps(r.find(UrlLauncher), Capacitor.getPlatform()) : new WebNavigationApps(r.find(UrlLauncher))));
   registry.register(ShareSheet, () => (native ? new CapacitorShareSheet() : new WebShareSheet()));
   registry.register(VideoPlayer, () => new YouTubeEmbedPlayer());

@@ -1,5 +1,7 @@
-import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
 import { CameraPlatform, resolutionSizes, type CameraDescription, type CameraHandle, type CameraStartOptions } from './camera-platform';
+
+// the plugin carries its browser implementation with it: fetched with the first use, not with the app's start
+const cameraPlugin = () => import('@capacitor/camera');
 
 const systemCamera: CameraDescription = { id: 'rear', label: 'Rear camera' };
 
@@ -10,6 +12,7 @@ class SystemCameraHandle implements CameraHandle {
   constructor(private readonly size: { width: number; height: number }) {}
 
   async takePicture(): Promise<Uint8Array> {
+    const { Camera, CameraDirection, EncodingType } = await cameraPlugin();
     const result = await Camera.takePhoto({
       encodingType: EncodingType.PNG,
       targetWidth: this.size.width,
@@ -31,12 +34,14 @@ class SystemCameraHandle implements CameraHandle {
 
 export class CapacitorCameraPlatform extends CameraPlatform {
   async availableCameras(): Promise<CameraDescription[]> {
+    const { Camera } = await cameraPlugin();
     const status = await Camera.checkPermissions();
     if (status.camera === 'denied') return [];
     return [systemCamera];
   }
 
   async start(_camera: CameraDescription, options: CameraStartOptions): Promise<CameraHandle> {
+    const { Camera } = await cameraPlugin();
     const status = await Camera.requestPermissions({ permissions: ['camera'] });
     if (status.camera === 'denied') throw new Error('Camera permission refused');
     return new SystemCameraHandle(resolutionSizes[options.resolution]);
