@@ -8,7 +8,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import type { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import { openUpdateDialog, type UpdateDialogHost } from './update-dialog';
+import type { UpdateDialogHost } from './update-dialog';
 
 /** Compares the app's version with the newest published one and offers the update. */
 export class VersionCheckerController implements Lifecycle {
@@ -67,13 +67,19 @@ export class VersionCheckerController implements Lifecycle {
   showUpdateDialog(): void {
     if (this.isDialogOpen || this.task.isClosed) return;
     this.isDialogOpen = true;
-    void openUpdateDialog(this.dialogs, {
-      isMandatory: this.lastVersion?.mandatory === true,
-      onUpdate: () => void this.storePage.open(),
-      onLater: () => this.goToSplash(),
-    }).then(() => {
-      this.isDialogOpen = false;
-    });
+    // the dialog's code is fetched only when there is an update to offer; a failed fetch is reported
+    void this.task
+      .run(undefined, async () => {
+        const { openUpdateDialog } = await import('./update-dialog');
+        await openUpdateDialog(this.dialogs, {
+          isMandatory: this.lastVersion?.mandatory === true,
+          onUpdate: () => void this.storePage.open(),
+          onLater: () => this.goToSplash(),
+        });
+      })
+      .then(() => {
+        this.isDialogOpen = false;
+      });
   }
 
   goToSplash(): void {

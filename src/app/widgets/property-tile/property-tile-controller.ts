@@ -4,7 +4,7 @@ import { PropertyDetailsResponse } from '../../data/models/responses/property-de
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import { showConfirmationDialog, type DialogOpener } from '../dialogs/confirmation-dialog';
+import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { Routes, type RouteName } from '../../../routes/routes';
 
 /** What a tile needs of the device's favourites (the favourites service reports its own failures). */
@@ -107,8 +107,12 @@ export class PropertyTileController implements Lifecycle {
     });
   }
 
-  openDeleteConfirm(): Promise<void> {
-    return showConfirmationDialog(this.dialogs, 'areYouSureDeleteFavorite', () => void this.deleteFavorite(), { capitalizeFirst: false });
+  /** The dialog's code arrives with its first opening, so that the list does not wait for it. */
+  async openDeleteConfirm(): Promise<void> {
+    await this.task.run(undefined, async () => {
+      const { showConfirmationDialog } = await import('../dialogs/confirmation-dialog');
+      await showConfirmationDialog(this.dialogs, 'areYouSureDeleteFavorite', () => void this.deleteFavorite(), { capitalizeFirst: false });
+    });
   }
 
   async deleteFavorite(): Promise<void> {
