@@ -77,6 +77,12 @@ describe('WebKeyValueStore', () => {
     await second.load();
     expect(second.get('userName')).toBe('Ana');
     expect(second.get('roles')).toBeUndefined();
+    // what the Preferences plugin wrote is read back without it
+    await second.set('language', 'ca');
+    const third = new WebKeyValueStore();
+    await third.load();
+    expect([third.get('userName'), third.get('language')]).toEqual(['Ana', 'ca']);
+    expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.language', 'CapacitorStorage.userName']);
   });
 });
 
