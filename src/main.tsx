@@ -25,9 +25,8 @@ async function main(root: HTMLElement): Promise<void> {
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);
-  // the first page's fetch starts before the shell's first render, which it would otherwise wait for
-  navigator.start(Routes.version);
   createRoot(root).render(<AppShell registry={registry} />);
+  navigator.start(Routes.version);
   // the logo index.html shows while the code loads goes once the first page is drawn with its images
   when(
     () => navigator.top !== undefined && navigator.top.state !== 'loading',
