@@ -4,7 +4,20 @@ import { AppLoader } from '../controls/app-loader';
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
 /** One photo filling its page; a loader while it downloads, nothing when it fails. */
-export function GalleryPhoto({ url, onTap, fit = 'cover', priority = false }: { url: string; onTap: () => void; fit?: 'cover' | 'width'; priority?: boolean }) {
+export function GalleryPhoto({
+  url,
+  onTap,
+  fit = 'cover',
+  priority = false,
+  onSettled,
+}: {
+  url: string;
+  onTap: () => void;
+  fit?: 'cover' | 'width';
+  priority?: boolean;
+  /** The photo has arrived or failed. */
+  onSettled?: () => void;
+}) {
   const [state, setState] = useState<PhotoState>('loading');
   if (state === 'failed') return null;
   return (
@@ -26,8 +39,14 @@ export function GalleryPhoto({ url, onTap, fit = 'cover', priority = false }: { 
         alt=""
         draggable={false}
         fetchPriority={priority ? 'high' : undefined}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => {
+          setState('loaded');
+          onSettled?.();
+        }}
+        onError={() => {
+          setState('failed');
+          onSettled?.();
+        }}
       />
     </div>
   );

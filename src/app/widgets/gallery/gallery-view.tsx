@@ -62,11 +62,15 @@ export function GalleryArrows({ shown, last, onPrevious, onNext }: { shown: numb
  */
 export function PhotoStrip({ fotos, height, padding, pageWidth, first, onPhotoTap, showControls, label, priority }: GalleryViewProps) {
   const [index, setIndex] = useState(first);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const hasSwiped = useRef(false);
   const last = Math.max(fotos.length - 1, 0);
   const shown = Math.min(index, last);
   const step = (by: number) => setIndex(Math.min(Math.max(shown + by, 0), last));
+  // a neighbour partly in view is fetched at once; one hidden beside a full-width page after the shown photo
+  const isFetched = (i: number) => i === shown || (Math.abs(i - shown) <= preloadDistance && (pageWidth < 100 || settled.has(shown)));
+  const settle = (i: number) => setSettled((current) => (current.has(i) ? current : new Set(current).add(i)));
 
   return (
     <div
@@ -107,7 +111,7 @@ export function PhotoStrip({ fotos, height, padding, pageWidth, first, onPhotoTa
             aria-hidden={i !== shown || undefined}
             aria-roledescription="slide"
           >
-            {Math.abs(i - shown) <= preloadDistance && <GalleryPhoto url={url} onTap={() => onPhotoTap(i)} priority={priority && i === first} />}
+            {isFetched(i) && <GalleryPhoto url={url} onTap={() => onPhotoTap(i)} priority={priority && i === first} onSettled={() => settle(i)} />}
           </div>
         ))}
       </div>

@@ -33,7 +33,13 @@ describe('Gallery', () => {
     expect(container.querySelector('.swiper')).toBeNull();
     expect(current()).toHaveAttribute('src', fotos[0]);
     expect(current()).toHaveAttribute('fetchpriority', 'high');
-    expect([...container.querySelectorAll('.gallery img')].map((image) => image.getAttribute('src'))).toEqual(fotos.slice(0, 2));
+    // the hidden neighbour is fetched once the shown photo has arrived
+    const sources = () => [...container.querySelectorAll('.gallery img')].map((image) => image.getAttribute('src'));
+    expect(sources()).toEqual(fotos.slice(0, 1));
+    const shown = current();
+    if (!shown) throw new Error('no photo shown');
+    fireEvent.load(shown);
+    expect(sources()).toEqual(fotos.slice(0, 2));
     expect(screen.getByRole('button', { name: 'Anterior' })).toBeDisabled();
 
     await user.click(screen.getByRole('button', { name: 'Siguiente' }));
