@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
+import { policySources, securityHeaders } from './scripts/security-headers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -43,12 +44,18 @@ function preloadFirstPage(pageFile: string): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), chunkMap(root), preloadFirstPage('src/app/modules/version/version-checker-page.tsx')],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    chunkMap(root),
+    preloadFirstPage('src/app/modules/version/version-checker-page.tsx'),
+    // last: it hashes the inline scripts of the HTML as written to disk
+    securityHeaders(policySources(loadEnv(mode, root, 'VITE_'))),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173, host: '127.0.0.1' },
-});
+}));

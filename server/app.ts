@@ -70,6 +70,8 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   // log and reset the data: they answer their own origin only, so a page the developer visits cannot.
   const devOrigins = extraDevOrigins(process.env.STAND_IN_DEV_ORIGINS);
   app.addHook('onRequest', async (request, reply) => {
+    // every answer says what it is; none is to be taken for a script or a page by its bytes
+    void reply.header('x-content-type-options', 'nosniff');
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__dev/')) {
       if (!isOwnOrigin(request, devOrigins)) {
