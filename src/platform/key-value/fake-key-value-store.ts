@@ -9,6 +9,8 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   /** Milliseconds an operation takes; lets a test make later operations finish first. */
   delayOf: (operation: KeyValueOperation) => number = () => 0;
   failWith: Error | undefined;
+  /** After this many completed operations nothing more reaches the disk, as when the app stops there. */
+  stopAfter: number | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     this.persisted = new Map(Object.entries(initial));
@@ -30,6 +32,7 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     const delay = this.delayOf(operation);
     await new Promise((resolve) => setTimeout(resolve, delay));
     if (this.failWith) throw this.failWith;
+    if (this.stopAfter !== undefined && this.completed.length >= this.stopAfter) return;
     if (operation.kind === 'write') this.persisted.set(operation.key, operation.value);
     else this.persisted.delete(operation.key);
     this.completed.push(operation);
