@@ -73,14 +73,20 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     // every answer says what it is; none is to be taken for a script or a page by its bytes
     void reply.header('x-content-type-options', 'nosniff');
     const path = request.url.split('?')[0] ?? request.url;
+    let allowedOrigin = '*';
     if (path.startsWith('/__dev/')) {
       if (!isOwnOrigin(request, devOrigins)) {
         return reply.code(403).send({ message: 'the development endpoints answer their own origin only' });
       }
+      // an origin admitted by STAND_IN_DEV_ORIGINS is another origin: it needs its grant
+      const origin = request.headers.origin;
+      if (origin === undefined || !devOrigins.has(origin)) return;
+      allowedOrigin = origin;
+      void reply.header('vary', 'Origin');
+    } else if (!isBackendPath(path)) {
       return;
     }
-    if (!isBackendPath(path)) return;
-    void reply.header('access-control-allow-origin', '*');
+    void reply.header('access-control-allow-origin', allowedOrigin);
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)

@@ -51,6 +51,20 @@ describe('development endpoints: own origin only', () => {
     const backend = await standIn.call({ method: 'GET', url: '/public/api-app/versions', headers: { origin: 'https://evil.example' } });
     expect(backend.response.headers['access-control-allow-origin']).toBe('*');
   });
+
+  it('grant the origins of STAND_IN_DEV_ORIGINS, and only those', async () => {
+    process.env.STAND_IN_DEV_ORIGINS = 'http://127.0.0.1:5173, capacitor://localhost';
+    const admitting = await startTestStandIn();
+    delete process.env.STAND_IN_DEV_ORIGINS;
+    for (const origin of ['http://127.0.0.1:5173', 'capacitor://localhost']) {
+      const preflight = await admitting.call({ method: 'OPTIONS', url: '/__dev/faults', headers: { origin, 'access-control-request-method': 'POST' } });
+      expect([preflight.response.statusCode, preflight.response.headers['access-control-allow-origin']]).toEqual([204, origin]);
+      const answer = await admitting.call({ method: 'GET', url: '/__dev/scenario', headers: { origin } });
+      expect([answer.response.statusCode, answer.response.headers['access-control-allow-origin']]).toEqual([200, origin]);
+    }
+    expect((await admitting.call({ method: 'GET', url: '/__dev/scenario', headers: { origin: 'http://127.0.0.1:5174' } })).response.statusCode).toBe(403);
+    await admitting.close();
+  });
 });
 
 describe('request log', () => {

@@ -93,12 +93,16 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
   });
 
   app.get('/__dev/push/events', (request, reply) => {
+    // the grant of an admitted other origin, which the hijacked answer must carry itself
+    const grant = reply.getHeader('access-control-allow-origin');
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
+      'x-content-type-options': 'nosniff',
+      ...(typeof grant === 'string' ? { 'access-control-allow-origin': grant, vary: 'Origin' } : {}),
     });
     response.write(': connected\n\n');
     const unsubscribe = context.push.subscribe((message) => response.write(`data: ${JSON.stringify(message)}\n\n`));
