@@ -6,6 +6,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
+import { useIsInDialog } from '../dialogs/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
 import type { MenuDrawer } from './menu-drawer';
 import { findNotificationCount } from './notification-count';
@@ -42,6 +43,7 @@ export const AppScaffold = observer(function AppScaffold({
     () => new AppScaffoldController(registry.find(AuthService), findNotificationCount(registry), navigator),
   );
   const keyboardInset = useKeyboardInset();
+  const Body = useIsInDialog() ? 'div' : 'main';
   const [isMenuOpen, setMenuOpen] = useState(false);
   // the drawer's code is fetched on the menu's first use, so that no screen waits for it to paint
   const [drawer, setDrawer] = useState<{ MenuDrawer: typeof MenuDrawer } | undefined>(undefined);
@@ -90,7 +92,8 @@ export const AppScaffold = observer(function AppScaffold({
           <h1 className="app-scaffold__title text-headline-medium">{title}</h1>
         </header>
       )}
-      <main className="app-scaffold__body">{children}</main>
+      {/* a page has one main landmark: a frame inside a dialog is part of the dialog */}
+      <Body className="app-scaffold__body">{children}</Body>
       {floatingActionButton !== undefined && floatingActionButton !== null && <div className="app-scaffold__fab">{floatingActionButton}</div>}
     </div>
   );
