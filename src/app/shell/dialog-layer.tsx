@@ -1,12 +1,13 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { InDialogContext } from '../widgets/dialogs/in-dialog';
 import type { OpenDialog } from './dialog-host';
 
 /** One open dialog: its backdrop and its panel, kept mounted while hidden. */
 export function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; isShown: boolean; isTop: boolean }) {
-  const popup = useRef<HTMLDivElement>(null);
+  // the portal draws the panel after this component has mounted, so the element is kept as state
+  const [popup, setPopup] = useState<HTMLDivElement | null>(null);
   useDialogName(popup);
   return (
     <Dialog.Root
@@ -15,14 +16,14 @@ export function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; is
       onOpenChange={(open, details) => {
         if (open) return;
         // a tap beside a form that holds typed text would throw the text away: only back and the form's own buttons close it
-        const keepsInput = details.reason === 'outside-press' && holdsTypedText(popup.current);
+        const keepsInput = details.reason === 'outside-press' && holdsTypedText(popup);
         if (isTop && dialog.dismissible && !keepsInput) dialog.close();
         else details.cancel();
       }}
     >
       <Dialog.Portal keepMounted>
         <Dialog.Backdrop className="app-dialog__backdrop" />
-        <Dialog.Popup ref={popup} className="app-dialog__popup" data-dismissible={dialog.dismissible}>
+        <Dialog.Popup ref={setPopup} className="app-dialog__popup" data-dismissible={dialog.dismissible}>
           <InDialogContext value={true}>
             <DialogContent dialog={dialog} />
           </InDialogContext>
@@ -52,9 +53,8 @@ let nextTitleId = 1;
  * (a dialog that is only a message).
  * The content changes while the dialog is open (a loader gives way to the form), so the name follows it.
  */
-function useDialogName(popup: RefObject<HTMLDivElement | null>): void {
+function useDialogName(root: HTMLDivElement | null): void {
   useEffect(() => {
-    const root = popup.current;
     if (!root) return undefined;
     const name = () => {
       const current = root.getAttribute('aria-labelledby');
@@ -78,5 +78,5 @@ function useDialogName(popup: RefObject<HTMLDivElement | null>): void {
     const observer = new MutationObserver(name);
     observer.observe(root, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [popup]);
+  }, [root]);
 }
