@@ -99,3 +99,47 @@ test('after a failed and a refused answer the alerts dialog shows what it sent, 
   expect(calls).toHaveLength(3);
   expect(calls[2]?.body).toMatchObject({ provincia: 'madrid', precioMaximo: 'Superior a 1000', email: 'ana@ejemplo.es' });
 });
+
+test.describe('the side menu', () => {
+  test('scrolls, so that the owner-tenant reaches the sign-out at 390x844', async ({ page }) => {
+    await loginAs(page, users.ownerTenant);
+    await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+    const menu = page.getByRole('navigation');
+    const signOut = menu.getByRole('button', { name: 'Cerrar sesión' });
+    await expect(signOut).toBeAttached();
+    await signOut.scrollIntoViewIfNeeded();
+    await expect(signOut).toBeInViewport({ ratio: 1 });
+    // nothing lies over it: the language selector at the foot stays below the list
+    const box = await signOut.boundingBox();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null, {
+      x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+      y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    });
+    expect(hit).toBe('Cerrar sesión');
+    await page.screenshot({ path: test.info().outputPath('menu-owner-tenant-scrolled.png') });
+    await signOut.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  });
+
+  test('opens with a touch swipe from the left edge', async ({ page }) => {
+    await page.goto('/');
+    await expect(tiles(page).first()).toBeVisible();
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async () => {
+      const y = 500;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+      for (const x of [20, 60, 110, 170, 230]) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe();
+    const menu = page.getByRole('navigation');
+    await expect(menu.getByRole('button', { name: 'Buscar inmueble' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    // the second time the drawer's code is there and its own swipe area takes the gesture
+    await swipe();
+    await expect(menu.getByRole('button', { name: 'Buscar inmueble' })).toBeVisible();
+  });
+});
