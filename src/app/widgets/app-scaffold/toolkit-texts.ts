@@ -7,6 +7,12 @@ const texts = {
   previousPage: { es: 'Anterior', en: 'Previous', pt: 'Anterior', ca: 'Anterior' },
   nextPage: { es: 'Siguiente', en: 'Next', pt: 'Seguinte', ca: 'Següent' },
   close: { es: 'Cerrar', en: 'Close', pt: 'Fechar', ca: 'Tanca' },
+  noCamera: {
+    es: 'Este dispositivo no tiene cámara',
+    en: 'This device has no camera',
+    pt: 'Este dispositivo não tem câmara',
+    ca: 'Aquest dispositiu no té càmera',
+  },
   retry: { es: 'Reintentar', en: 'Try again', pt: 'Tentar novamente', ca: 'Torna-ho a provar' },
   searchFailed: {
     es: 'No se ha podido buscar: comprueba la conexión y vuelve a intentarlo',
