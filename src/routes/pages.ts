@@ -61,7 +61,12 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/incidences/incidences-page').then((m) => ({ page: m.IncidencesPage, binding: m.IncidencesBinding })),
   },
-  { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.incidenceDetail,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/incidence-detail/incidence-detail-page').then((m) => ({ page: m.IncidenceDetailPage, binding: m.IncidenceDetailBinding })),
+  },
   { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
