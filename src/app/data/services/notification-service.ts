@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { ControllerTask } from '../../registry/controller-task';
 import type { AuthService } from './auth-service';
 import type { GestionService } from './gestion-service';
 
@@ -12,10 +13,12 @@ export type PushMessagesSubscription = (listener: () => void) => () => void;
  */
 export class NotificationService {
   notificationsCount = 0;
+  /** True while a count is being asked for. */
+  isCountLoading = false;
   /** Changes with every login and sign-out, so that a count asked for before one is dropped. */
   private _session = 0;
-  /** Only the newest count asked for may be shown: an older answer that arrives last is stale. */
-  private _latest = 0;
+  // a failed count is not reported: the menu keeps showing the count it had
+  private readonly _task = new ControllerTask<NotificationService>(this, () => undefined);
   private _stopWatching: (() => void) | undefined;
   private _stopListening: (() => void) | undefined;
 
@@ -55,15 +58,13 @@ export class NotificationService {
   async loadNotificationsCount(): Promise<void> {
     if (!this._auth.isAuth()) return;
     const session = this._session;
-    const ticket = ++this._latest;
-    try {
-      const count = await this._gestion.getNewNotificationsCount();
-      if (session !== this._session || ticket !== this._latest) return;
-      runInAction(() => {
-        this.notificationsCount = count;
-      });
-    } catch {
-      // the menu keeps showing the count it had
-    }
+    // only the newest count asked for may be shown: an older answer that arrives last is stale
+    await this._task.runLatest(
+      'isCountLoading',
+      () => this._gestion.getNewNotificationsCount(),
+      (count) => {
+        if (session === this._session) this.notificationsCount = count;
+      },
+    );
   }
 }

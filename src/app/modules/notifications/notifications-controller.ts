@@ -27,10 +27,12 @@ export class NotificationsController implements Lifecycle {
     this.task.dispose();
   }
 
+  /** Deletes on several tiles reload it one after the other: only the newest answer is shown. */
   async loadNotifications(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      const notifications = await this.gestion.getNotifications();
-      this.task.apply(() => (this.notifications = notifications));
-    });
+    await this.task.runLatest(
+      'isLoading',
+      () => this.gestion.getNotifications(),
+      (notifications) => (this.notifications = notifications),
+    );
   }
 }
