@@ -12,7 +12,8 @@ export const IncidenceDetailBinding: Binding<IncidenceDetailController> = (regis
   new IncidenceDetailController(argument, registry.find(GestionService), {
     report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
     snackbars: registry.find(Snackbars),
-    confirm: (message, action) => void showConfirmationDialog(registry.find(DialogHost), message, action),
+    // the questions begin with "¿", so the capital they already carry is kept rather than lowered
+    confirm: (message, action) => void showConfirmationDialog(registry.find(DialogHost), message, action, { capitalizeFirst: false }),
     closeWithResult: (result) => registry.find(AppNavigator).back(result),
     openFileSelector: FileUtils.openFileSelector,
   });

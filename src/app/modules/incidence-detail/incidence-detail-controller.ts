@@ -40,6 +40,8 @@ export class IncidenceDetailController implements Lifecycle {
   readonly form = new AppFormState();
   replyText = '';
   isLoading = false;
+  /** Replies sent from this screen: after one, the conversation is shown from its end, where it went. */
+  sentReplies = 0;
 
   private readonly task: ControllerTask<IncidenceDetailController>;
 
@@ -58,6 +60,7 @@ export class IncidenceDetailController implements Lifecycle {
       messages: observableRef,
       file: observableRef,
       isLoading: observable,
+      sentReplies: observable,
       fileSelected: action,
       deleteFile: action,
       onReplyTapped: action,
@@ -185,6 +188,7 @@ export class IncidenceDetailController implements Lifecycle {
       this.replyText = '';
       this.showMessageControls = false;
       this.file = null;
+      this.sentReplies++;
     });
     await this._loadMessages();
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { Validations } from '../../../core/utils/validations';
 import { useRouteController } from '../../../routes/route-context';
@@ -35,6 +36,13 @@ export const IncidenceDetailPage = observer(function IncidenceDetailPage() {
 });
 
 const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }: { controller: IncidenceDetailController }) {
+  const conversation = useRef<HTMLDivElement>(null);
+  const sentReplies = controller.sentReplies;
+  // the conversation is rebuilt once a sent reply's messages are in: show its end, where the reply went
+  useLayoutEffect(() => {
+    const element = conversation.current;
+    if (element && sentReplies > 0) element.scrollTop = element.scrollHeight;
+  }, [sentReplies, controller.messages]);
   if (controller.isIncidenceLoading) {
     return (
       <div className="incidence-detail__centre">
@@ -53,7 +61,7 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
   const incidence = controller.incidence;
   return (
     <div className="incidence-detail">
-      <div className="incidence-detail__conversation">
+      <div className="incidence-detail__conversation" ref={conversation}>
         <section className="incidence-detail__header" aria-label={incidence.subject ?? tr('incidence')}>
           <div className="incidence-detail__row">
             <span className="incidence-detail__creator text-title-small">{first.creator?.name ?? ''}</span>
