@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { expectNoSeriousAxeViolations } from './support/axe';
+import { settledScreenshot } from './support/screens';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, sendPush, standInRequests } from './support/stand-in';
@@ -35,7 +36,7 @@ test('from the list: only the messages; a reply with a PDF; downloads; closing, 
   await expect(header).toContainText('Abierta');
   await expect(messages(page)).toHaveCount(11);
   expect(await pathsAndIds(request)).toEqual(['messages?id=401']);
-  await page.screenshot({ path: test.info().outputPath('incidence-detail.png') });
+  await settledScreenshot(page, test.info(), 'incidence-detail.png');
   await expectNoSeriousAxeViolations(page);
 
   // the company's guarantee certificate is not the tenant's to fetch; his own signed one is
@@ -65,7 +66,7 @@ test('from the list: only the messages; a reply with a PDF; downloads; closing, 
   await picker.getByRole('button', { name: 'Seleccionar archivo' }).click();
   await (await chooser).setFiles({ name: 'factura fontanero.pdf', mimeType: 'application/pdf', buffer: replyPdf });
   await expect(topPage(page).getByTestId('attached-file-name')).toHaveText('factura fontanero.pdf');
-  await page.screenshot({ path: test.info().outputPath('incidence-reply.png') });
+  await settledScreenshot(page, test.info(), 'incidence-reply.png');
   await topPage(page).getByRole('button', { name: 'Enviar' }).click();
 
   await expect(snackbars(page, 'success')).toContainText('Mensaje enviado');
@@ -94,7 +95,7 @@ test('from the list: only the messages; a reply with a PDF; downloads; closing, 
   await expect(topPage(page).getByRole('button', { name: 'Cerrar incidencia' })).toHaveCount(0);
   const closes = (await standInRequests(request, incidencePaths)).filter((call) => call.path.endsWith('/cerrar'));
   expect(closes).toHaveLength(1);
-  await page.screenshot({ path: test.info().outputPath('incidence-closed.png') });
+  await settledScreenshot(page, test.info(), 'incidence-closed.png');
 
   // reopening goes back to the list, which searches the open incidences again
   await request.delete('/__dev/requests');

@@ -85,6 +85,8 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
     return { delivered: context.push.broadcast(pushed) };
   });
 
+  app.get('/__dev/push', async () => ({ listeners: context.push.listenerCount }));
+
   app.get('/__dev/push/events', (request, reply) => {
     reply.hijack();
     const response = reply.raw;
