@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, topPage, users } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { settledScreenshot } from './support/screens';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -37,7 +37,7 @@ test('from the list: only the messages; a reply with a PDF; downloads; closing, 
   await expect(messages(page)).toHaveCount(11);
   expect(await pathsAndIds(request)).toEqual(['messages?id=401']);
   await settledScreenshot(page, test.info(), 'incidence-detail.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // the company's guarantee certificate is not the tenant's to fetch; his own signed one is
   const guarantee = messages(page).filter({ hasText: 'certificado de garantía' });
@@ -85,7 +85,7 @@ test('from the list: only the messages; a reply with a PDF; downloads; closing, 
   // closing: cancel changes nothing, accept closes it and the screen stays
   await topPage(page).getByRole('button', { name: 'Cerrar incidencia' }).click();
   await expect(appDialogs(page)).toContainText('¿Está seguro de desear cerrar la incidencia?');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await appDialogs(page).getByRole('button', { name: 'Cancelar' }).click();
   await topPage(page).getByRole('button', { name: 'Cerrar incidencia' }).click();
   await appDialogs(page).getByRole('button', { name: 'Aceptar' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, openLogin, openMenuEntry, submitLogin, topPage, users } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { settledScreenshot } from './support/screens';
 import { snackbars } from './support/snackbar';
@@ -29,7 +29,7 @@ test('a tenant sees phone and e-mail only; a bad e-mail is refused; the save sen
   await expect(field(page, 'Teléfono')).toHaveValue('634 118 902');
   await expect(field(page, 'Email')).toHaveValue('javier.morales@correo.example');
   await settledScreenshot(page, test.info(), 'my-data-tenant.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await field(page, 'Email').fill('javier.morales@');
   await topPage(page).getByRole('button', { name: 'Guardar' }).click();
@@ -54,7 +54,7 @@ test('an owner also sees the address, shaded and read-only; one without a postal
   await expect(field(page, 'Domicilio')).toHaveValue('Paseo de la Independencia 30, 1º D');
   await expect(field(page, 'Código postal')).toHaveValue('');
   await settledScreenshot(page, test.info(), 'my-data-owner.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await field(page, 'Teléfono').fill('677 450 040');
   await topPage(page).getByRole('button', { name: 'Guardar' }).click();
@@ -79,7 +79,7 @@ test('the password tab refuses 6 characters and a mismatch; a change lets the ne
   await expect(topPage(page).getByText('La contraseña no coincide')).toBeVisible();
   expect(await standInRequests(request, passwordPath)).toEqual([]);
   await settledScreenshot(page, test.info(), 'my-data-password.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByLabel('Repetir contraseña').fill('Nueva2025');
   await save.click();

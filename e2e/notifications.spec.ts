@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, topPage, users } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { settledScreenshot } from './support/screens';
 import { asKnownDevice } from './support/device';
 import { snackbars } from './support/snackbar';
@@ -39,7 +39,7 @@ test('the list in the backend\'s order; "show" on an unread incidence opens it a
   // a read notification about something else than an incidence or a link offers no option
   await expect(tile(page, 'Recibo de alquiler disponible').getByRole('button')).toHaveText(['']);
   await settledScreenshot(page, test.info(), 'notifications.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // an unread incidence notification: its detail, by id; the tile turns read and the count drops by one
   await request.delete('/__dev/requests');
@@ -92,7 +92,7 @@ test('mark as read and the last delete: "emptyNotifications", and the count foll
   }
   await expect(topPage(page).getByText('No tienes notificaciones')).toBeVisible();
   await settledScreenshot(page, test.info(), 'notifications-empty.png');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test('a push from the development channel makes the count rise on the home and in the menu', async ({ page, request }) => {
