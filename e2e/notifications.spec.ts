@@ -64,6 +64,12 @@ test('the list in the backend\'s order; "show" on an unread incidence opens it a
   await opened.close();
   await expect(tile(page, 'Seguro de hogar con un 15 % de descuento')).toHaveAttribute('data-unread', 'false');
 
+  // mark as read, in place
+  const loadsBeforeMark = await listLoads(request);
+  await tile(page, 'Renovación de contrato').getByRole('button', { name: 'Marcar como leída' }).click();
+  await expect(tile(page, 'Renovación de contrato')).toHaveAttribute('data-unread', 'false');
+  expect(await listLoads(request)).toBe(loadsBeforeMark);
+
   // delete reloads the list
   const loadsBefore = await listLoads(request);
   await tile(page, 'Recibo de alquiler disponible').getByRole('button', { name: 'Eliminar' }).click();
@@ -73,23 +79,21 @@ test('the list in the backend\'s order; "show" on an unread incidence opens it a
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
-  await expect(homeLine(page, 1)).toBeVisible();
+  await expect(homeLine(page, 0)).toBeVisible();
 });
 
-test('mark as read and the last delete: "emptyNotifications", and the count follows', async ({ page }) => {
+test('deleting an unread one lowers the count; the last delete shows "emptyNotifications"', async ({ page }) => {
   await loginAs(page, users.candidate);
   await homeLine(page, 1).click();
   await expect(tiles(page)).toHaveCount(2);
-  await tile(page, 'Documentación pendiente').getByRole('button', { name: 'Marcar como leída' }).click();
-  await expect(tile(page, 'Documentación pendiente')).toHaveAttribute('data-unread', 'false');
+  await tile(page, 'Documentación pendiente').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(tile(page, 'Documentación pendiente')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Notificaciones', exact: true })).toBeVisible();
   await expect(page.getByRole('navigation').getByTestId('notifications-badge')).toHaveCount(0);
   await page.keyboard.press('Escape');
 
-  for (const title of ['Documentación pendiente', 'Reserva registrada']) {
-    await tile(page, title).getByRole('button', { name: 'Eliminar' }).click();
-    await expect(tile(page, title)).toHaveCount(0);
-  }
+  await tile(page, 'Reserva registrada').getByRole('button', { name: 'Eliminar' }).click();
   await expect(topPage(page).getByText('No tienes notificaciones')).toBeVisible();
   await settledScreenshot(page, test.info(), 'notifications-empty.png');
   await expectNoAxeViolations(page);
