@@ -114,6 +114,7 @@ const FavoriteButton = observer(function FavoriteButton({ controller }: { contro
     <div className="property-detail__favorite" data-favorite={controller.favorite ? 'true' : 'false'}>
       <AppAltButton
         text={tr('favorite')}
+        pressed={controller.favorite !== undefined}
         icon={icon}
         iconView={
           controller.isFavoriteLoading ? (
@@ -214,10 +215,10 @@ function EnergyRating({ details }: { details: PropertyDetailsResponse }) {
 
 /** The listing's marker; a listing without both coordinates has no map. */
 function ListingMap({ details }: { details: PropertyDetailsResponse }) {
-  const { id, latitud, longitud } = details;
+  const { id, latitud, longitud, titulo } = details;
   const markers = useMemo<AppMapMarker[]>(
-    () => (latitud === undefined || longitud === undefined ? [] : [{ id: String(id ?? ''), position: mapPosition(latitud, longitud) }]),
-    [id, latitud, longitud],
+    () => (latitud === undefined || longitud === undefined ? [] : [{ id: String(id ?? ''), position: mapPosition(latitud, longitud), label: titulo }]),
+    [id, latitud, longitud, titulo],
   );
   if (markers.length === 0) return null;
   return (

@@ -1,12 +1,20 @@
 import { appLocale } from '../../../core/languages/app-locale';
 
-// The UI toolkit's own texts (the accessible names of the frame's buttons, the carousel's arrows and the close button), in the app's four languages.
+// The UI toolkit's own texts (the accessible names of the frame's buttons, the carousel's arrows and the close button, text alternatives and the
+// screens' error states), in the app's four languages.
 const texts = {
   openMenu: { es: 'Abrir el menú de navegación', en: 'Open navigation menu', pt: 'Abrir menu de navegação', ca: 'Obre el menú de navegació' },
   back: { es: 'Atrás', en: 'Back', pt: 'Voltar', ca: 'Enrere' },
   previousPage: { es: 'Anterior', en: 'Previous', pt: 'Anterior', ca: 'Anterior' },
   nextPage: { es: 'Siguiente', en: 'Next', pt: 'Seguinte', ca: 'Següent' },
   close: { es: 'Cerrar', en: 'Close', pt: 'Fechar', ca: 'Tanca' },
+  // the text of the owners' reminder picture of the 5th
+  day5Picture: {
+    es: '¡Hoy es día 5! Ya puedes consultar los cobros de tus pisos: rentas, facturas y liquidaciones del mes, en tu área privada',
+    en: "Today is the 5th! You can now check your properties' payments: this month's rents, invoices and statements, in your private area",
+    pt: 'Hoje é dia 5! Já pode consultar os pagamentos dos seus imóveis: rendas, faturas e liquidações do mês, na sua área privada',
+    ca: 'Avui és dia 5! Ja pots consultar els cobraments dels teus pisos: rendes, factures i liquidacions del mes, a la teva àrea privada',
+  },
   noCamera: {
     es: 'Este dispositivo no tiene cámara',
     en: 'This device has no camera',
