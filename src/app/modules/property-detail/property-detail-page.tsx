@@ -58,7 +58,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
     <div className="property-detail__sections">
       {fotos !== undefined && fotos.length > 0 && (
         <section className="property-detail__photos" aria-label={tr('details')}>
-          <Gallery fotos={fotos} />
+          <Gallery fotos={fotos} label={details.titulo} />
           {youtubeId !== undefined && youtubeId !== '' && (
             <div className="property-detail__video-button">
               <AppButton text={tr('videoVisit')} icon={<MovieIcon />} onPressed={controller.goToVideoVisit} />

@@ -15,6 +15,8 @@ const texts = {
     pt: 'Hoje é dia 5! Já pode consultar os pagamentos dos seus imóveis: rendas, faturas e liquidações do mês, na sua área privada',
     ca: 'Avui és dia 5! Ja pots consultar els cobraments dels teus pisos: rendes, factures i liquidacions del mes, a la teva àrea privada',
   },
+  // "{title}" and the photo's position
+  photoOf: { es: '{title}, foto {n} de {count}', en: '{title}, photo {n} of {count}', pt: '{title}, foto {n} de {count}', ca: '{title}, foto {n} de {count}' },
   noCamera: {
     es: 'Este dispositivo no tiene cámara',
     en: 'This device has no camera',
@@ -36,4 +38,13 @@ export function toolkitText(name: keyof typeof texts): string {
   const language = appLocale.languageCode;
   const table: Record<Language, string> = texts[name];
   return Object.hasOwn(table, language) ? table[language as Language] : table.es;
+}
+
+/** A listing photo's text alternative: the listing's title with the photo's position. */
+export function photoAlternative(title: string | undefined, index: number, count: number): string {
+  return toolkitText('photoOf')
+    .replace('{title}', title ?? '')
+    .replace('{n}', String(index + 1))
+    .replace('{count}', String(count))
+    .replace(/^, /, '');
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
 import { GalleryPhoto } from './gallery-photo';
@@ -24,6 +24,16 @@ export const preloadDistance = 1;
 export const arrowAnimationMs = 800;
 /** A horizontal move this long (px) is a swipe, not a tap. */
 const swipeDistance = 40;
+
+/** The left and right arrow keys step the photos. */
+export function useArrowKeys(onPrevious: () => void, onNext: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key === 'ArrowLeft') onPrevious();
+    else if (event.key === 'ArrowRight') onNext();
+    else return;
+    event.preventDefault();
+  };
+}
 
 export function GalleryArrows({ shown, last, onPrevious, onNext }: { shown: number; last: number; onPrevious: () => void; onNext: () => void }) {
   return (
