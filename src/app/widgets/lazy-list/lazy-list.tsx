@@ -127,7 +127,7 @@ export function LazyList<T>({
   }
 
   return (
-    // focusable, so that the keyboard scrolls a list whose items hold nothing to focus
+    // focusable, so that the list scrolls from the keyboard even while its items hold nothing to focus yet
     <div ref={scroller} className={className ? `lazy-list ${className}` : 'lazy-list'} tabIndex={0} onScroll={follow}>
       <div className="lazy-list__content" style={{ height: layout.totalSize }}>
         {built}
