@@ -1,7 +1,7 @@
 import { appLocale } from '../../../core/languages/app-locale';
 
-// The UI toolkit's own texts (the accessible names of the frame's buttons, the carousel's arrows and the close button, text alternatives and the
-// screens' error states), in the app's four languages.
+// The UI toolkit's own texts (the accessible names of the frame's buttons, the carousel's arrows, the close button and the download icons, text
+// alternatives and the screens' error states), in the app's four languages.
 const texts = {
   openMenu: { es: 'Abrir el menú de navegación', en: 'Open navigation menu', pt: 'Abrir menu de navegação', ca: 'Obre el menú de navegació' },
   back: { es: 'Atrás', en: 'Back', pt: 'Voltar', ca: 'Enrere' },
@@ -17,6 +17,8 @@ const texts = {
   },
   // "{title}" and the photo's position
   photoOf: { es: '{title}, foto {n} de {count}', en: '{title}, photo {n} of {count}', pt: '{title}, foto {n} de {count}', ca: '{title}, foto {n} de {count}' },
+  downloadAttachment: { es: 'Descargar el archivo adjunto', en: 'Download the attachment', pt: 'Transferir o anexo', ca: "Baixa el fitxer adjunt" },
+  downloadCertificate: { es: 'Descargar el certificado', en: 'Download the certificate', pt: 'Transferir o certificado', ca: 'Baixa el certificat' },
   noCamera: {
     es: 'Este dispositivo no tiene cámara',
     en: 'This device has no camera',
