@@ -1,50 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
+import { bootScript } from './src/boot/boot-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/**
- * Every start opens the version check first: its page chunk and the chunks it imports are announced in
- * index.html, so that the browser fetches them while the entry script downloads instead of after it runs.
- */
-function preloadFirstPage(pageFile: string): Plugin {
-  let base = '/';
-  return {
-    name: 'veltaro-preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(pageFile));
-        if (!page) return undefined;
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const files = [page.fileName, ...page.imports].filter((file) => !entries.has(file));
-        const styles = new Set(
-          files.flatMap((file) => {
-            const chunk = bundle[file];
-            const css = chunk?.type === 'chunk' ? (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss : undefined;
-            return [...(css ?? [])];
-          }),
-        );
-        return [
-          ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), chunkMap(root), preloadFirstPage('src/app/modules/version/version-checker-page.tsx')],
+  plugins: [react(), chunkMap(root), bootScript({ root, searchHeaderHeight: 187 })],
   build: {
     target: 'es2022',
     sourcemap: false,

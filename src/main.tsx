@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './app/shell/app-shell';
+import { handOverBootFrame } from './app/shell/boot-handover';
 import { registerShell } from './app/shell/register-shell';
 import { validateSettings } from './config/settings';
 import { AppTranslations } from './core/languages/app-translations';
@@ -27,26 +27,11 @@ async function main(root: HTMLElement): Promise<void> {
   const navigator = registry.find(AppNavigator);
   createRoot(root).render(<AppShell registry={registry} />);
   navigator.start(Routes.version);
-  // the logo index.html shows while the code loads goes once the first page is drawn with its images
-  when(
-    () => navigator.top !== undefined && navigator.top.state !== 'loading',
-    () => requestAnimationFrame(() => void imagesDrawn(root).then(() => requestAnimationFrame(removeStartLogo))),
-  );
-}
-
-const imageWaitMs = 1000;
-
-function imagesDrawn(root: HTMLElement): Promise<unknown> {
-  const decoded = Promise.all([...root.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined)));
-  return Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, imageWaitMs))]);
-}
-
-function removeStartLogo(): void {
-  document.getElementById('app-start')?.remove();
+  handOverBootFrame(navigator, root);
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
-  removeStartLogo();
+  for (const id of ['app-start', 'app-boot']) document.getElementById(id)?.remove();
   const message = document.createElement('p');
   message.setAttribute('role', 'alert');
   message.className = 'app-start-failure';

@@ -1,4 +1,5 @@
 /** The few glyphs the controls and the frame draw themselves (24-unit material paths, in the current colour). */
+import { menuPath } from './glyph-paths';
 /** A 24-unit icon drawn from one SVG path, in the current text colour. */
 export function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   return (
@@ -8,7 +9,7 @@ export function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   );
 }
 
-export const MenuIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />;
+export const MenuIcon = ({ size }: { size?: number }) => <Glyph size={size} path={menuPath} />;
 
 export const BackArrowIcon = ({ size }: { size?: number }) => (
   <Glyph size={size} path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ListLayout, noItems, type ItemRange } from './list-layout';
+import { estimatedTileHeight, listEdge, listOverscan } from './list-metrics';
 import { PropertyTile } from './property-tile';
 
-/** A tile's height before it is measured: a photo and the information under it. */
-const estimatedTileHeight = 330;
-const edge = 20;
-/** Tiles built beyond the visible ones, on either side. */
-const overscan = 1;
+const edge = listEdge;
+const overscan = listOverscan;
 
 interface Shown {
   ids: readonly number[];

@@ -1,0 +1,124 @@
+import { AppColors } from '../core/theme/app-colors';
+import { menuPath } from '../app/widgets/controls/glyph-paths';
+import { nextPhotoPath, previousPhotoPath } from '../app/widgets/gallery/arrow-paths';
+import {
+  heartPaths,
+  tileClasses,
+  tilePhotoHeight,
+  tilePlaceText,
+  tilePriceText,
+  tileSummaryText,
+  type TileListing,
+  type TileTranslate,
+} from '../app/widgets/property-tile/tile-view';
+
+/**
+ * The search screen's first frame as index.html draws it before the app's code has arrived: the same
+ * elements and classes as the app's frame, list and tiles, so that the app can take its place unseen.
+ */
+
+type Attributes = Record<string, string>;
+
+function element(tag: string, attributes: Attributes = {}, children: Array<Node | string> = []): HTMLElement {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+function glyph(path: string, size: number): SVGSVGElement {
+  const svg = document.createElementNS(svgNamespace, 'svg');
+  for (const [name, value] of Object.entries({ width: String(size), height: String(size), viewBox: '0 0 24 24', fill: 'currentColor', 'aria-hidden': 'true', focusable: 'false' })) {
+    svg.setAttribute(name, value);
+  }
+  const shape = document.createElementNS(svgNamespace, 'path');
+  shape.setAttribute('d', path);
+  svg.append(shape);
+  return svg;
+}
+
+const title = (text: string, color?: string) =>
+  element('h2', { class: 'app-text app-title text-headline-small', ...(color ? { style: `color: ${color};` } : {}) }, [text]);
+
+const label = (text: string, bold = false) =>
+  element('span', { class: `app-text app-label text-body-large${bold ? ' app-text--bold' : ''}`, style: 'text-align: start;' }, [text]);
+
+/** One listing's card; its photo, when it has one, is left without its address (see `showTilePhotos`). */
+export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
+  const fotos = listing.fotos ?? [];
+  const tile = element('article', { class: tileClasses.tile, 'data-property-id': String(listing.id ?? '') });
+  if (fotos.length > 0) {
+    const arrow = (side: 'previous' | 'next', path: string, disabled: boolean) =>
+      element('button', { type: 'button', class: `gallery__arrow gallery__arrow--${side}`, tabindex: '-1', ...(disabled ? { disabled: '' } : {}) }, [glyph(path, 36)]);
+    tile.append(
+      element('div', { class: 'gallery', style: `height: ${tilePhotoHeight}px;` }, [
+        element('div', { class: 'gallery__photo' }, [
+          element('img', { class: 'gallery__image gallery__image--cover', alt: '', draggable: 'false', 'data-src': fotos[0] ?? '' }),
+        ]),
+        arrow('previous', previousPhotoPath, true),
+        arrow('next', nextPhotoPath, fotos.length === 1),
+      ]),
+    );
+  }
+  tile.append(
+    element('div', { class: tileClasses.information }, [
+      title(listing.titulo ?? ''),
+      label(tilePlaceText(listing)),
+      element('div', { class: tileClasses.footer }, [
+        element('div', { class: tileClasses.figures }, [title(tilePriceText(listing, t), AppColors.primary), label(tileSummaryText(listing, t), true)]),
+        element('button', { type: 'button', class: tileClasses.heart, tabindex: '-1' }, [glyph(heartPaths.outlined, 32)]),
+      ]),
+    ]),
+  );
+  return tile;
+}
+
+/** Asks for the photos once the text is on screen, each shown as it arrives. */
+export function showTilePhotos(frame: HTMLElement): void {
+  for (const image of frame.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    image.addEventListener('load', () => image.classList.add('gallery__image--loaded'), { once: true });
+    image.src = image.dataset.src ?? '';
+    image.removeAttribute('data-src');
+  }
+}
+
+export interface SearchFrame {
+  root: HTMLElement;
+  /** The list's box: its height decides how many tiles the app's list builds first. */
+  results: HTMLElement;
+  content: HTMLElement;
+}
+
+/**
+ * The app bar and the list's box. The location panel and the alerts button above the list are drawn by
+ * the app; their height (`headerHeight`) is kept free so that the tiles sit where the app's will.
+ */
+export function searchFrame(titleText: string, headerHeight: number): SearchFrame {
+  const content = element('div', { class: 'property-list__content' });
+  const results = element('div', { class: 'search-page__results' }, [element('div', { class: 'property-list' }, [content])]);
+  const root = element('div', { class: 'app-boot', id: 'app-boot', 'aria-hidden': 'true', inert: '' }, [
+    element('div', { class: 'app-scaffold' }, [
+      element('header', { class: 'app-scaffold__bar' }, [
+        element('span', { class: 'app-scaffold__bar-button' }, [glyph(menuPath, 24)]),
+        element('h1', { class: 'app-scaffold__title text-headline-medium' }, [titleText]),
+      ]),
+      element('main', { class: 'app-scaffold__body' }, [
+        element('div', { class: 'search-page' }, [element('div', { class: 'app-boot__header', style: `height: ${headerHeight}px;` }), results]),
+      ]),
+    ]),
+  ]);
+  return { root, results, content };
+}
+
+/** Places the tiles one under the other as the app's list does: 20 px from the top, each at its measured height. */
+export function placeTiles(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): void {
+  const items = tiles.map((tile) => element('div', { class: 'property-list__item' }, [tile]));
+  frame.content.append(...items);
+  let top = edge;
+  for (const item of items) {
+    item.style.transform = `translateY(${top}px)`;
+    top += item.getBoundingClientRect().height;
+  }
+}
