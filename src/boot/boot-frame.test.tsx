@@ -95,7 +95,7 @@ describe('the boot frame', () => {
     expect(frame.root).toHaveAttribute('aria-hidden', 'true');
     expect(frame.root).toHaveAttribute('inert');
     for (const button of frame.root.querySelectorAll('button')) expect(button).toHaveAttribute('tabindex', '-1');
-    expect(frame.root.querySelector('.property-list__item')).toHaveStyle({ transform: 'translateY(20px)' });
+    expect(frame.root.querySelector('.lazy-list__item')).toHaveStyle({ transform: 'translateY(20px)' });
     frame.root.remove();
   });
 });

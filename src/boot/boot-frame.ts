@@ -96,8 +96,9 @@ export interface SearchFrame {
  * the app; their height (`headerHeight`) is kept free so that the tiles sit where the app's will.
  */
 export function searchFrame(titleText: string, headerHeight: number): SearchFrame {
-  const content = element('div', { class: 'property-list__content' });
-  const results = element('div', { class: 'search-page__results' }, [element('div', { class: 'property-list' }, [content])]);
+  // the classes of the app's lazy list (widgets/lazy-list) around the tiles
+  const content = element('div', { class: 'lazy-list__content' });
+  const results = element('div', { class: 'search-page__results' }, [element('div', { class: 'lazy-list property-list' }, [content])]);
   const root = element('div', { class: 'app-boot', id: 'app-boot', 'aria-hidden': 'true', inert: '' }, [
     element('div', { class: 'app-scaffold' }, [
       element('header', { class: 'app-scaffold__bar' }, [
@@ -114,7 +115,7 @@ export function searchFrame(titleText: string, headerHeight: number): SearchFram
 
 /** Places the tiles one under the other as the app's list does: 20 px from the top, each at its measured height. */
 export function placeTiles(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): void {
-  const items = tiles.map((tile) => element('div', { class: 'property-list__item' }, [tile]));
+  const items = tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile]));
   frame.content.append(...items);
   let top = edge;
   for (const item of items) {

@@ -15,7 +15,7 @@ import { withQuery } from '../app/data/providers/http/query';
 import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
 import { PropertyDetailsResponse } from '../app/data/models/responses/property-details-response';
 import { searchRequestFromFilter } from '../app/modules/search/properties-filter-model';
-import { ListLayout } from '../app/widgets/property-tile/list-layout';
+import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { bootTile, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
