@@ -39,7 +39,7 @@ const installableWebApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), chunkMap(root), bootScript({ root, searchHeaderHeight: 187 }), installableWebApp],
+  plugins: [react(), chunkMap(root), bootScript({ root }), installableWebApp],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -8,10 +8,8 @@ export interface BootConfig {
   fonts: ReadonlyArray<{ family: string; weight: string; url: string }>;
   /** Per language, the raw texts the first frame shows. */
   texts: Readonly<Record<string, Readonly<Record<BootTextKey, string>>>>;
-  /** The location panel's and the alerts button's height above the list. */
-  searchHeaderHeight: number;
 }
 
-export type BootTextKey = TileTextKey | 'search_property';
+export type BootTextKey = TileTextKey | 'search_property' | 'province' | 'select' | 'filter' | 'search' | 'receiveAlerts';
 
-export const bootTextKeys: readonly BootTextKey[] = ['search_property', 'month', 'room', 'rooms', 'bath', 'baths'];
+export const bootTextKeys: readonly BootTextKey[] = ['search_property', 'province', 'select', 'filter', 'search', 'receiveAlerts', 'month', 'room', 'rooms', 'bath', 'baths'];

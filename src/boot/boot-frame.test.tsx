@@ -8,7 +8,7 @@ import type { PropertyDetailsResponse } from '../app/data/models/responses/prope
 import { FavoritesService } from '../app/data/services/favorites-service';
 import { VTPublicService } from '../app/data/services/vt-public-service';
 import { PropertyTile } from '../app/widgets/property-tile/property-tile';
-import { bootTile, placeTiles, searchFrame } from './boot-frame';
+import { bootTile, layOutFrame, placeTiles, searchFrame } from './boot-frame';
 
 afterEach(() => {
   cleanup();
@@ -89,12 +89,12 @@ describe('the boot tile', () => {
 
 describe('the boot frame', () => {
   it('is hidden from assistive technology and cannot be focused', () => {
-    const frame = searchFrame('BUSCAR INMUEBLE', 187);
-    document.body.append(frame.root);
+    const frame = searchFrame({ title: 'BUSCAR INMUEBLE', province: 'Provincia', select: 'Seleccionar', filter: 'FILTRAR', search: 'BUSCAR', receiveAlerts: 'Recibir alertas' });
+    layOutFrame(frame);
     placeTiles(frame, [bootTile(createPropertyDetails({ id: 8 }), tr)], 20);
     expect(frame.root).toHaveAttribute('aria-hidden', 'true');
     expect(frame.root).toHaveAttribute('inert');
-    for (const button of frame.root.querySelectorAll('button')) expect(button).toHaveAttribute('tabindex', '-1');
+    for (const control of frame.root.querySelectorAll('button, input')) expect(control).toHaveAttribute('tabindex', '-1');
     expect(frame.root.querySelector('.lazy-list__item')).toHaveStyle({ transform: 'translateY(20px)' });
     frame.root.remove();
   });

@@ -1,5 +1,5 @@
 import { AppColors } from '../core/theme/app-colors';
-import { menuPath } from '../app/widgets/controls/glyph-paths';
+import { bellPath, filterListPath, menuPath, searchPath } from '../app/widgets/controls/glyph-paths';
 import { nextPhotoPath, previousPhotoPath } from '../app/widgets/gallery/arrow-paths';
 import {
   heartPaths,
@@ -91,11 +91,38 @@ export interface SearchFrame {
   content: HTMLElement;
 }
 
-/**
- * The app bar and the list's box. The location panel and the alerts button above the list are drawn by
- * the app; their height (`headerHeight`) is kept free so that the tiles sit where the app's will.
- */
-export function searchFrame(titleText: string, headerHeight: number): SearchFrame {
+export type FrameTexts = Record<'title' | 'province' | 'select' | 'filter' | 'search' | 'receiveAlerts', string>;
+
+function button(kind: 'filled' | 'outlined', align: 'center' | 'start', path: string, text: string): HTMLElement {
+  return element('button', { type: 'button', class: `app-button app-button--${kind}`, tabindex: '-1' }, [
+    element('span', { class: `control-caption control-caption--${align}` }, [
+      element('span', { class: 'control-caption__icon', 'aria-hidden': 'true' }, [glyph(path, 24)]),
+      element('span', { class: 'control-caption__text text-body-large' }, [text]),
+    ]),
+  ]);
+}
+
+/** The location panel as the search page opens it (the province field, "filter" and "search") and the alerts button. */
+function searchHeader(texts: FrameTexts): HTMLElement[] {
+  const field = element('div', { class: 'control-frame control-frame--select control-frame--dense' }, [
+    element('input', { class: 'app-auto-complete__input text-body-large', placeholder: `${texts.select}...`, tabindex: '-1', readonly: '' }),
+  ]);
+  return [
+    element('div', { class: 'size-animated-box' }, [element('div', {}, [element('div', { class: 'search-location-filter search-location-filter--actions' }, [
+      element('div', { class: 'search-location-filter__levels' }, [
+        element('div', { class: 'search-location-filter__level' }, [label(texts.province), element('div', { class: 'app-auto-complete' }, [element('div', {}, [field])])]),
+      ]),
+      element('div', { class: 'search-location-filter__actions' }, [
+        button('outlined', 'start', filterListPath, texts.filter),
+        button('filled', 'center', searchPath, texts.search),
+      ]),
+    ])])]),
+    element('div', { class: 'search-page__alerts' }, [button('filled', 'center', bellPath, texts.receiveAlerts)]),
+  ];
+}
+
+/** The app bar, the search page's panel and alerts button, and the list's box, all as the app draws them. */
+export function searchFrame(texts: FrameTexts): SearchFrame {
   // the classes of the app's lazy list (widgets/lazy-list) around the tiles
   const content = element('div', { class: 'lazy-list__content' });
   const results = element('div', { class: 'search-page__results' }, [element('div', { class: 'lazy-list property-list' }, [content])]);
@@ -103,23 +130,44 @@ export function searchFrame(titleText: string, headerHeight: number): SearchFram
     element('div', { class: 'app-scaffold' }, [
       element('header', { class: 'app-scaffold__bar' }, [
         element('span', { class: 'app-scaffold__bar-button' }, [glyph(menuPath, 24)]),
-        element('h1', { class: 'app-scaffold__title text-headline-medium' }, [titleText]),
+        element('h1', { class: 'app-scaffold__title text-headline-medium' }, [texts.title]),
       ]),
-      element('main', { class: 'app-scaffold__body' }, [
-        element('div', { class: 'search-page' }, [element('div', { class: 'app-boot__header', style: `height: ${headerHeight}px;` }), results]),
-      ]),
+      element('main', { class: 'app-scaffold__body' }, [element('div', { class: 'search-page' }, [...searchHeader(texts), results])]),
     ]),
   ]);
   return { root, results, content };
 }
 
-/** Places the tiles one under the other as the app's list does: 20 px from the top, each at its measured height. */
+/**
+ * Lays the frame out, still unseen, as the app's page is laid out: the panel's box takes its content's
+ * whole-pixel height, as the app's size-following box measures it.
+ */
+export function layOutFrame(frame: SearchFrame): void {
+  frame.root.style.visibility = 'hidden';
+  document.body.append(frame.root);
+  followPanelHeight(frame);
+}
+
+function followPanelHeight(frame: SearchFrame): void {
+  const box = frame.root.querySelector<HTMLElement>('.size-animated-box');
+  const content = box?.firstElementChild;
+  if (box && content instanceof HTMLElement) box.style.height = `${content.offsetHeight}px`;
+}
+
+/**
+ * Shows the frame with the tiles one under the other as the app's list places them: 20 px from the top,
+ * each at its measured height (read in one layout, then written).
+ */
 export function placeTiles(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): void {
+  // the fonts may have arrived since the frame was first laid out
+  followPanelHeight(frame);
   const items = tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile]));
   frame.content.append(...items);
+  const heights = items.map((item) => item.getBoundingClientRect().height);
   let top = edge;
-  for (const item of items) {
+  items.forEach((item, index) => {
     item.style.transform = `translateY(${top}px)`;
-    top += item.getBoundingClientRect().height;
-  }
+    top += heights[index] ?? 0;
+  });
+  frame.root.style.visibility = '';
 }

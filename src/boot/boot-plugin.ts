@@ -9,8 +9,6 @@ import { bootTextKeys, type BootConfig } from './boot-config';
 
 export interface BootScriptOptions {
   root: string;
-  /** The location panel's and the alerts button's height above the search list. */
-  searchHeaderHeight: number;
 }
 
 const fontFiles = [
@@ -81,7 +79,6 @@ export function bootScript(options: BootScriptOptions): Plugin {
           styles: `${base}${css[0]}`,
           fonts,
           texts,
-          searchHeaderHeight: options.searchHeaderHeight,
         });
         const logo = readFileSync(join(options.root, 'public/assets/images/logo/logo.svg'), 'utf8')
           .replace(/<\?xml[^>]*>\s*/, '')
@@ -91,9 +88,11 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
-        return withoutApp
-          .replace('</head>', `<style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`)
-          .replace('</body>', `<script>${script.replaceAll('</script', '<\\/script')}</script>\n  </body>`);
+        // the script comes first, so that its requests leave before the styles and the logo are parsed
+        return withoutApp.replace(
+          '</head>',
+          `<script>${script.replaceAll('</script', '<\\/script')}</script>\n    <style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`,
+        );
       },
     },
   };

@@ -18,7 +18,7 @@ import { searchRequestFromFilter } from '../app/modules/search/properties-filter
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
-import { bootTile, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
+import { bootTile, layOutFrame, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
@@ -36,6 +36,9 @@ const stored = (key: string): string | null => {
   }
 };
 
+const whenParsed = (): Promise<unknown> =>
+  document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();
+
 let hasStarted = false;
 function startApp(): void {
   if (hasStarted) return;
@@ -45,7 +48,8 @@ function startApp(): void {
   styles.rel = 'stylesheet';
   styles.href = config.styles;
   document.head.append(styles);
-  void import(/* @vite-ignore */ config.entry);
+  // as a module script of the page would, the app runs once the page below the boot script is parsed
+  void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
 }
 const patience = setTimeout(startApp, patienceMs);
 
@@ -107,13 +111,19 @@ async function boot(): Promise<void> {
   const fonts = loadFonts();
   const language = stored('language') ?? 'es';
   const t = translate(language);
-  const frame = searchFrame(t('search_property', true, true), config.searchHeaderHeight);
-  frame.root.style.visibility = 'hidden';
-  document.body.append(frame.root);
-
   const listings = search.then(async (answer) => {
     const ids = json(answer);
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
+    await whenParsed();
+    const frame = searchFrame({
+      title: t('search_property', true, true),
+      province: t('province'),
+      select: t('select'),
+      filter: t('filter', true, true),
+      search: t('search', true, true),
+      receiveAlerts: t('receiveAlerts'),
+    });
+    layOutFrame(frame);
     // the tiles the app's list builds first, so that it finds each of their answers here
     const range = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, frame.results.clientHeight, listOverscan);
     const shown = (ids as number[]).slice(range.first, range.last + 1);
@@ -124,15 +134,14 @@ async function boot(): Promise<void> {
     const first = settled.findIndex((result) => result.status === 'rejected');
     const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
     if (drawn.length === 0) throw new Error('no listing');
-    return drawn;
+    return { frame, drawn };
   });
 
   if (!isCurrent(await version)) throw new Error('an update to offer');
-  const [drawn] = await Promise.all([listings, fonts]);
+  const [{ frame, drawn }] = await Promise.all([listings, fonts]);
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
   placeTiles(frame, drawn.map((listing) => bootTile(listing, t)), listEdge);
-  frame.root.style.visibility = '';
   document.getElementById('app-start')?.remove();
   shared.frame = 'search';
   await nextFrame();
