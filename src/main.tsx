@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { StorageService } from './app/data/services/storage-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './app/shell/app-shell';
 import { handOverBootFrame } from './app/shell/boot-handover';
 import { registerShell } from './app/shell/register-shell';
 import { validateSettings } from './config/settings';
-import { AppTranslations } from './core/languages/app-translations';
+import { loadTable } from './core/languages/language-tables';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { installOfflineShell } from './platform/offline/offline-shell';
@@ -23,7 +24,9 @@ async function main(root: HTMLElement): Promise<void> {
   // every later read of the store is synchronous from memory
   await registry.find(KeyValueStore).load();
   DependencyInjection.init(registry);
-  new AppTranslations().checkTranslations();
+  // the saved language's table is fetched at once, so that it is there when the language service chooses it
+  const savedLanguage = registry.find(StorageService).getLanguage();
+  if (savedLanguage !== undefined) void loadTable(savedLanguage).catch(() => undefined);
   installTheme();
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
