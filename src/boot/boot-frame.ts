@@ -21,7 +21,11 @@ type Attributes = Record<string, string>;
 
 function element(tag: string, attributes: Attributes = {}, children: Array<Node | string> = []): HTMLElement {
   const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  // styles through the CSSOM, which a content security policy without inline styles still allows
+  for (const [name, value] of Object.entries(attributes)) {
+    if (name === 'style') node.style.cssText = value;
+    else node.setAttribute(name, value);
+  }
   node.append(...children);
   return node;
 }
