@@ -111,10 +111,8 @@ async function boot(): Promise<void> {
   const fonts = loadFonts();
   const language = stored('language') ?? 'es';
   const t = translate(language);
-  const listings = search.then(async (answer) => {
-    const ids = json(answer);
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
-    await whenParsed();
+  // laid out, unseen, with the page's first layout, so that the list's height is known when the ids arrive
+  const skeleton = whenParsed().then(() => {
     const frame = searchFrame({
       title: t('search_property', true, true),
       province: t('province'),
@@ -124,12 +122,21 @@ async function boot(): Promise<void> {
       receiveAlerts: t('receiveAlerts'),
     });
     layOutFrame(frame);
-    // the tiles the app's list builds first, so that it finds each of their answers here
-    const range = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, frame.results.clientHeight, listOverscan);
+    return frame;
+  });
+  const listings = Promise.all([search, skeleton]).then(async ([answer, frame]) => {
+    const ids = json(answer);
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
+    // the tiles the app's list builds first, so that it finds each of their answers here; only those
+    // in view are drawn
+    const layout = new ListLayout(ids.length, estimatedTileHeight, listEdge);
+    const height = frame.results.clientHeight;
+    const range = layout.range(0, height, listOverscan);
+    const inView = layout.range(0, height, 0);
     const shown = (ids as number[]).slice(range.first, range.last + 1);
-    const details = shown.map((id) =>
-      send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing),
-    );
+    const details = shown
+      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing))
+      .slice(0, inView.last - range.first + 1);
     const settled = await Promise.allSettled(details);
     const first = settled.findIndex((result) => result.status === 'rejected');
     const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
