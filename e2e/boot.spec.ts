@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { resetStandIn, sendPush, standInRequests } from './support/stand-in';
@@ -44,6 +44,21 @@ async function recordStart(page: Page): Promise<void> {
       }
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
+}
+
+/** Where the frame's pieces are: the menu button, the title, the panel's and the alerts' buttons, the first tile's texts. */
+function placesOf(scope: Locator): Promise<Array<[string, number, number, number, number]>> {
+  const pieces = ['.app-scaffold__bar > button', '.app-scaffold__title', '.app-auto-complete', '.app-button', '.lazy-list__item:first-child .property-tile .app-text', '.lazy-list__item:first-child .property-tile .app-icon-button'];
+  return scope.evaluate(
+    (root, selectors) =>
+      selectors.flatMap((selector) =>
+        [...root.querySelectorAll(selector)].slice(0, 8).map((element): [string, number, number, number, number] => {
+          const box = element.getBoundingClientRect();
+          return [`${selector} ${element.textContent ?? ''}`, Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+        }),
+      ),
+    pieces,
+  );
 }
 
 const started = (page: Page) => page.evaluate(() => window.__start as StartRecord);
@@ -96,9 +111,13 @@ test.describe('a device that has started before', () => {
     await expect(bootFrame(page).locator('.app-scaffold__title')).toHaveText('BUSCAR INMUEBLE');
     await page.screenshot({ path: test.info().outputPath('boot-frame.png') });
     expect(await seriousViolations(page)).toEqual([]);
+    const drawn = await placesOf(bootFrame(page));
     release();
     await expect(bootFrame(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    // the app's page has every piece where the frame had it
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    expect(await placesOf(topPage(page))).toEqual(drawn);
   });
 
   test('a required update never shows the search', async ({ page, request }) => {

@@ -63,6 +63,8 @@ describe('the boot tile', () => {
     const information = (tile: Element) => tile.querySelector('.property-tile__information');
     expect(shape(information(boot) as Element)).toEqual(shape(information(react) as Element));
     expect(information(boot)?.textContent).toBe(information(react)?.textContent);
+    const heart = (tile: Element) => tile.querySelector('.property-tile__heart');
+    expect(heart(boot)?.className).toBe(heart(react)?.className);
 
     const gallery = (tile: Element) => tile.querySelector<HTMLElement>('.gallery');
     if ((details.fotos ?? []).length === 0) {

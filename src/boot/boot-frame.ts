@@ -49,13 +49,16 @@ const title = (text: string, color?: string) =>
 const label = (text: string, bold = false) =>
   element('span', { class: `app-text app-label text-body-large${bold ? ' app-text--bold' : ''}`, style: 'text-align: start;' }, [text]);
 
+/** The app's round icon button (controls/app-icon-button). */
+const iconButton = (className: string, icon: SVGSVGElement, disabled = false) =>
+  element('button', { type: 'button', class: className === '' ? 'app-icon-button' : `app-icon-button ${className}`, tabindex: '-1', ...(disabled ? { disabled: '' } : {}) }, [icon]);
+
 /** One listing's card; its photo, when it has one, is left without its address (see `showTilePhotos`). */
 export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
   const fotos = listing.fotos ?? [];
   const tile = element('article', { class: tileClasses.tile, 'data-property-id': String(listing.id ?? '') });
   if (fotos.length > 0) {
-    const arrow = (side: 'previous' | 'next', path: string, disabled: boolean) =>
-      element('button', { type: 'button', class: `gallery__arrow gallery__arrow--${side}`, tabindex: '-1', ...(disabled ? { disabled: '' } : {}) }, [glyph(path, 36)]);
+    const arrow = (side: 'previous' | 'next', path: string, disabled: boolean) => iconButton(`gallery__arrow gallery__arrow--${side}`, glyph(path, 36), disabled);
     tile.append(
       element('div', { class: 'gallery', style: `height: ${tilePhotoHeight}px;` }, [
         element('div', { class: 'gallery__photo' }, [
@@ -72,7 +75,7 @@ export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
       label(tilePlaceText(listing)),
       element('div', { class: tileClasses.footer }, [
         element('div', { class: tileClasses.figures }, [title(tilePriceText(listing, t), AppColors.primary), label(tileSummaryText(listing, t), true)]),
-        element('button', { type: 'button', class: tileClasses.heart, tabindex: '-1' }, [glyph(heartPaths.outlined, 32)]),
+        iconButton(tileClasses.heart, glyph(heartPaths.outlined, 32)),
       ]),
     ]),
   );
@@ -133,7 +136,7 @@ export function searchFrame(texts: FrameTexts): SearchFrame {
   const root = element('div', { class: 'app-boot', id: 'app-boot', 'aria-hidden': 'true', inert: '' }, [
     element('div', { class: 'app-scaffold' }, [
       element('header', { class: 'app-scaffold__bar' }, [
-        element('span', { class: 'app-scaffold__bar-button' }, [glyph(menuPath, 24)]),
+        iconButton('', glyph(menuPath, 24)),
         element('h1', { class: 'app-scaffold__title text-headline-medium' }, [texts.title]),
       ]),
       element('main', { class: 'app-scaffold__body' }, [element('div', { class: 'search-page' }, [...searchHeader(texts), results])]),
