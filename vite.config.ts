@@ -1,49 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
+import { bootScript } from './src/boot/boot-plugin.ts';
 import { policySources, securityHeaders } from './scripts/security-headers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-
-/**
- * Every start opens the version check first: its page chunk and the chunks it imports are announced in
- * index.html, so that the browser fetches them while the entry script downloads instead of after it runs.
- */
-function preloadFirstPage(pageFile: string): Plugin {
-  let base = '/';
-  return {
-    name: 'veltaro-preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(pageFile));
-        if (!page) return undefined;
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const files = [page.fileName, ...page.imports].filter((file) => !entries.has(file));
-        const styles = new Set(
-          files.flatMap((file) => {
-            const chunk = bundle[file];
-            const css = chunk?.type === 'chunk' ? (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss : undefined;
-            return [...(css ?? [])];
-          }),
-        );
-        return [
-          ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
 
 /** The installable web app: its manifest, and a service worker holding the shell and assets for an offline start. */
 const installableWebApp = VitePWA({
@@ -80,7 +43,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     chunkMap(root),
-    preloadFirstPage('src/app/modules/version/version-checker-page.tsx'),
+    bootScript({ root }),
     installableWebApp,
     // last: it hashes the inline scripts of the HTML as written to disk
     securityHeaders(policySources(loadEnv(mode, root, 'VITE_'))),

@@ -7,6 +7,8 @@ export interface ProbeConfig {
   /** the first listing's card; its title is looked for inside it */
   tile: string;
   title: string;
+  /** the card as the app itself draws it, when another script may draw the first one before it */
+  appTile?: string;
 }
 
 export interface ResourceSample {
@@ -40,6 +42,7 @@ export interface ScrollResult {
 
 export interface BenchProbe {
   firstListing: Promise<FirstListing>;
+  appFirstTile: Promise<FirstListing>;
   longTasks: Array<{ start: number; duration: number }>;
   visibleTiles(): number;
   scroll(pxPerSecond: number, limitMs: number): Promise<ScrollResult>;
@@ -55,43 +58,44 @@ export function benchProbe(config: ProbeConfig): void {
     // a browser without long-task timing leaves the list empty
   }
 
-  const titleOfFirstTile = (): Element | null => {
-    const tile = document.querySelector(config.tile);
-    return tile ? tile.querySelector(config.title) : null;
-  };
-
-  const firstListing = new Promise<FirstListing>((resolve) => {
-    let seen = false;
-    const look = (): boolean => {
-      if (seen) return true;
-      const title = titleOfFirstTile();
-      const text = title?.textContent?.trim() ?? '';
-      if (!title || text === '') return false;
-      seen = true;
-      // the frame that shows the title has been produced once a task after its animation frame runs
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const at = performance.now();
-          const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((entry) => entry.responseEnd <= at)
-            .map((entry) => ({
-              name: entry.name,
-              initiatorType: entry.initiatorType,
-              encodedBodySize: entry.encodedBodySize,
-              decodedBodySize: entry.decodedBodySize,
-              transferSize: entry.transferSize,
-              responseEnd: entry.responseEnd,
-            }));
-          resolve({ at, text, resources });
-        }, 0),
-      );
-      return true;
-    };
-    const observer = new MutationObserver(() => {
-      if (look()) observer.disconnect();
+  // the frame after the first card's title is in the document, whoever drew the card
+  const firstTitle = (tileSelector: string): Promise<FirstListing> =>
+    new Promise<FirstListing>((resolve) => {
+      let seen = false;
+      const look = (): boolean => {
+        if (seen) return true;
+        const tile = document.querySelector(tileSelector);
+        const title = tile ? tile.querySelector(config.title) : null;
+        const text = title?.textContent?.trim() ?? '';
+        if (!title || text === '') return false;
+        seen = true;
+        // the frame that shows the title has been produced once a task after its animation frame runs
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const at = performance.now();
+            const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((entry) => entry.responseEnd <= at)
+              .map((entry) => ({
+                name: entry.name,
+                initiatorType: entry.initiatorType,
+                encodedBodySize: entry.encodedBodySize,
+                decodedBodySize: entry.decodedBodySize,
+                transferSize: entry.transferSize,
+                responseEnd: entry.responseEnd,
+              }));
+            resolve({ at, text, resources });
+          }, 0),
+        );
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (look()) observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
     });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  });
+
+  const firstListing = firstTitle(config.tile);
+  const appFirstTile = config.appTile === undefined ? new Promise<FirstListing>(() => undefined) : firstTitle(config.appTile);
 
   const scrollerOf = (element: Element | null): HTMLElement => {
     for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -159,6 +163,6 @@ export function benchProbe(config: ProbeConfig): void {
       requestAnimationFrame(step);
     });
 
-  const probe: BenchProbe = { firstListing, longTasks, visibleTiles, scroll };
+  const probe: BenchProbe = { firstListing, appFirstTile, longTasks, visibleTiles, scroll };
   Object.defineProperty(window, '__bench', { value: probe });
 }

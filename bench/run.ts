@@ -36,7 +36,8 @@ const options = {
 
 const scenario = 'bench-1000';
 const baselinePath = '/__bench/baseline';
-const appTarget: ProbeConfig = { tile: 'article.property-tile', title: '.property-tile__information > .app-title' };
+// index.html's boot script may draw the first card; the app's own is the one inside its root
+const appTarget: ProbeConfig = { tile: 'article.property-tile', title: '.property-tile__information > .app-title', appTile: '#root article.property-tile' };
 const baselineTarget: ProbeConfig = { tile: 'body', title: '[data-bench-title]' };
 const detailsPath = '/public/api-app/inmuebles/details';
 /** no new detail request for this long: the list has settled */
@@ -133,6 +134,8 @@ const contextOptions: BrowserContextOptions = {
 interface OpenedPage {
   page: Page;
   firstListing: FirstListing;
+  /** The app's own first card (the boot frame handed over), when the target names one. */
+  appFirstTile: () => Promise<FirstListing>;
   detailRequests: () => number;
   heapUsed: () => Promise<number>;
   close: () => Promise<void>;
@@ -191,7 +194,12 @@ async function openCold(browser: Browser, url: string, target: ProbeConfig, devi
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    return { page, firstListing, detailRequests: () => details, heapUsed, close: () => context.close() };
+    const appFirstTile = async () =>
+      (await Promise.race([
+        page.evaluate('window.__bench.appFirstTile'),
+        sleep(60_000).then(() => Promise.reject(new Error(`the app drew no card of its own on ${url} within 60 s`))),
+      ])) as FirstListing;
+    return { page, firstListing, appFirstTile, detailRequests: () => details, heapUsed, close: () => context.close() };
   } catch (error) {
     await context.close();
     throw error;
@@ -218,6 +226,11 @@ async function settle(opened: OpenedPage, limitMs = 30_000): Promise<void> {
 
 interface AppLoadSample {
   firstListingMs: number;
+  /** the app's own first card, which replaces what index.html drew */
+  appFirstTileMs: number;
+  /** index.html as sent, the boot script and its styles inlined */
+  documentBytes: number;
+  /** JS and CSS that finished before the app's own first card */
   jsBytes: number;
   cssBytes: number;
   chunks: Array<{ file: string; bytes: number }>;
@@ -239,11 +252,16 @@ async function loadApp(browser: Browser, origin: string, device: DeviceState): P
   await resetStandIn(origin);
   const opened = await openCold(browser, `${origin}/`, appTarget, device);
   try {
+    const appFirstTile = await opened.appFirstTile();
     await settle(opened);
     const visibleTiles = (await opened.page.evaluate('window.__bench.visibleTiles()')) as number;
+    const documentBytes = (await opened.page.evaluate("(performance.getEntriesByType('navigation')[0] || {}).encodedBodySize || 0")) as number;
     return {
       firstListingMs: opened.firstListing.at,
-      ...firstScreenBytes(opened.firstListing.resources),
+      appFirstTileMs: appFirstTile.at,
+      documentBytes,
+      // what the app needs before it draws a card of its own; the boot frame before it needs none
+      ...firstScreenBytes(appFirstTile.resources),
       detailRequests: opened.detailRequests(),
       visibleTiles,
     };
@@ -269,7 +287,7 @@ async function measureFirstListing(browser: Browser, origin: string, device: Dev
     if (side === 'A') {
       const sample = await loadApp(browser, origin, device);
       app.push(sample);
-      log(`  A ${Math.round(sample.firstListingMs)} ms, ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
+      log(`  A ${Math.round(sample.firstListingMs)} ms (the app's own tile ${Math.round(sample.appFirstTileMs)} ms), ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
     } else {
       const sample = await loadBaseline(browser, origin, device);
       baseline.push(sample);
@@ -529,6 +547,10 @@ async function main(): Promise<void> {
   rows.push({ measure: 'First listing, app (ms)', unit: 'ms', summary: summarize(appTimes) });
   rows.push({ measure: 'First listing, baseline page (ms)', unit: 'ms', summary: summarize(first.baseline) });
   rows.push({ measure: 'First listing, app / baseline', unit: 'ratio', summary: summarize(pairRatios(appTimes, first.baseline)), budget: budgets.firstListingRatio });
+  const ownTimes = first.app.map((sample) => sample.appFirstTileMs);
+  rows.push({ measure: "App's own first tile (ms)", unit: 'ms', summary: summarize(ownTimes) });
+  rows.push({ measure: "App's own first tile / baseline", unit: 'ratio', summary: summarize(pairRatios(ownTimes, first.baseline)) });
+  rows.push({ measure: 'index.html with boot script (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.documentBytes)) });
   rows.push({ measure: 'First-screen JS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.jsBytes)), budget: budgets.firstScreenJs });
   rows.push({ measure: 'First-screen CSS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.cssBytes)) });
   const loadedFiles = new Set(first.app.flatMap((sample) => sample.chunks.map((chunk) => chunk.file)));

@@ -71,8 +71,8 @@ test('the first search sends every key empty and the tiles show their listings, 
   await openSearch(page);
   expect(await reportedScreens(page)).toEqual(['Buscar inmueble']);
   const paths = (await standInRequests(request, api)).map((call) => call.path);
-  expect(paths.indexOf(`${api}/versions`)).toBe(0);
-  expect(paths.indexOf(searchPath)).toBeGreaterThan(0);
+  // the version check and the opening search leave together, before anything else
+  expect(paths.slice(0, 2).sort()).toEqual([`${api}/versions`, searchPath].sort());
   expect(await searchBodies(request)).toEqual([twelveNulls]);
 
   const first = tiles(page).first();

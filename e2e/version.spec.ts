@@ -21,8 +21,8 @@ test.describe('version check on a device that has started before', () => {
 
   test('starts on "/version", asks for the newest version and, with 6, goes on to the public search', async ({ page, request }) => {
     await resetStandIn(request);
-    // the answer waits, so that the version page can be seen
-    await request.post('/__dev/faults', { data: { method: 'GET', path: versionsPath, delayMs: 1500 } });
+    // the answer waits past the 1.5 s after which the app starts without it, so that the version page can be seen
+    await request.post('/__dev/faults', { data: { method: 'GET', path: versionsPath, delayMs: 3000 } });
     await page.goto('/');
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/version');

@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { StorageService } from './app/data/services/storage-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './app/shell/app-shell';
+import { handOverBootFrame } from './app/shell/boot-handover';
 import { registerShell } from './app/shell/register-shell';
 import { validateSettings } from './config/settings';
-import { AppTranslations } from './core/languages/app-translations';
+import { loadTable } from './core/languages/language-tables';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { installOfflineShell } from './platform/offline/offline-shell';
@@ -22,18 +24,16 @@ async function main(root: HTMLElement): Promise<void> {
   // every later read of the store is synchronous from memory
   await registry.find(KeyValueStore).load();
   DependencyInjection.init(registry);
-  new AppTranslations().checkTranslations();
+  // the saved language's table is fetched at once, so that it is there when the language service chooses it
+  const savedLanguage = registry.find(StorageService).getLanguage();
+  if (savedLanguage !== undefined) void loadTable(savedLanguage).catch(() => undefined);
   installTheme();
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);
   createRoot(root).render(<AppShell registry={registry} />);
   navigator.start(Routes.version);
-  // the logo index.html shows while the code loads goes once the first page is drawn with its images
-  when(
-    () => navigator.top !== undefined && navigator.top.state !== 'loading',
-    () => requestAnimationFrame(() => void imagesDrawn(root).then(() => requestAnimationFrame(removeStartLogo))),
-  );
+  handOverBootFrame(navigator, root);
   // the offline copy of the app is fetched once the start is over, so it never competes with the first screen
   when(
     () => navigator.top !== undefined && navigator.top.route !== Routes.version && navigator.top.state !== 'loading',
@@ -47,19 +47,8 @@ function afterLoadAndIdle(run: () => void): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-const imageWaitMs = 1000;
-
-function imagesDrawn(root: HTMLElement): Promise<unknown> {
-  const decoded = Promise.all([...root.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined)));
-  return Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, imageWaitMs))]);
-}
-
-function removeStartLogo(): void {
-  document.getElementById('app-start')?.remove();
-}
-
 function showStartFailure(root: HTMLElement, error: unknown): void {
-  removeStartLogo();
+  for (const id of ['app-start', 'app-boot']) document.getElementById(id)?.remove();
   const message = document.createElement('p');
   message.setAttribute('role', 'alert');
   message.className = 'app-start-failure';

@@ -1,18 +1,11 @@
 import { appLocale } from './app-locale';
 import { appTranslations } from './app-translations';
+import { displayText } from './display-text';
 import type { TranslationKey } from './es';
 
 /** The plain lookup: the key's text in the current language, falling back to Spanish, then the key. */
 export function lookup(key: TranslationKey): string {
   return appTranslations.lookup(key, appLocale.languageCode, appLocale.countryCode);
-}
-
-/** The display rule: whole text in upper case, or first character upper and the rest lower, or unchanged. */
-function displayText(text: string, capitalizeFirst = true, toUpper = false): string {
-  if (toUpper) return text.toUpperCase();
-  if (!capitalizeFirst) return text;
-  if (text.trim() === '') return text;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
 export const AppTranslationsUtils = {

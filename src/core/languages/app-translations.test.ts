@@ -51,7 +51,7 @@ describe('translation tables', () => {
 
 describe('checkTranslations', () => {
   it('accepts the shipped tables', () => {
-    expect(() => new AppTranslations().checkTranslations()).not.toThrow();
+    expect(() => new AppTranslations(tables).checkTranslations()).not.toThrow();
   });
 
   it.each([

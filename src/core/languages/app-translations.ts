@@ -1,7 +1,4 @@
-import { es } from './es';
-import { en } from './en';
-import { pt } from './pt';
-import { ca } from './ca';
+import { heldTables } from './language-tables';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -20,7 +17,7 @@ function textOf(table: TranslationTable | undefined, key: string): string | unde
 export class AppTranslations {
   readonly keys: Readonly<Record<string, TranslationTable>>;
 
-  constructor(tables: Readonly<Record<string, TranslationTable>> = { es, en, pt, ca }) {
+  constructor(tables: Readonly<Record<string, TranslationTable>> = heldTables) {
     this.keys = tables;
   }
 

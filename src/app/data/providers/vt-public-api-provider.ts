@@ -3,6 +3,7 @@ import type { PropertyAlert } from '../models/requests/property-alert';
 import type { PropertyContactRequest } from '../models/requests/property-contact-request';
 import type { SearchPropertiesRequest } from '../models/requests/search-properties-request';
 import type { SetVisitRequest } from '../models/requests/set-visit-request';
+import { VTPublicPaths } from './vt-public-paths';
 import { buildPlainUri, HttpClient, type JsonCallResponse, type RawHttpResponse } from './http/http-client';
 
 export interface VTPublicApiProviderOptions {
@@ -34,7 +35,7 @@ export class VTPublicApiProvider {
   }
 
   getLanguages(): Promise<JsonCallResponse> {
-    return this._client.get(this._url('/idiomas'));
+    return this._client.get(this._url(VTPublicPaths.languages));
   }
 
   getOffices(): Promise<JsonCallResponse> {
@@ -46,11 +47,11 @@ export class VTPublicApiProvider {
   }
 
   getPropertyDetails(id: number): Promise<JsonCallResponse> {
-    return this._client.get(this._url('/inmuebles/details'), [['id', id]]);
+    return this._client.get(this._url(VTPublicPaths.details), [['id', id]]);
   }
 
   searchPropertiesId(request: SearchPropertiesRequest): Promise<JsonCallResponse> {
-    return this._client.post(this._url('/inmuebles/search-ids'), request);
+    return this._client.post(this._url(VTPublicPaths.searchIds), request);
   }
 
   getCharacteristics(): Promise<JsonCallResponse> {
@@ -99,7 +100,7 @@ export class VTPublicApiProvider {
   }
 
   getLastVersion(): Promise<JsonCallResponse> {
-    return this._client.get(this._url('/versions'));
+    return this._client.get(this._url(VTPublicPaths.versions));
   }
 
   getDisclaimerSAI(nif: string | undefined, language: string): Promise<JsonCallResponse> {

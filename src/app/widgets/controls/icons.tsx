@@ -1,4 +1,5 @@
 /** The few glyphs the controls and the frame draw themselves (24-unit material paths, in the current colour). */
+import { bellPath, filterListPath, menuPath, searchPath } from './glyph-paths';
 /** A 24-unit icon drawn from one SVG path, in the current text colour. */
 export function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   return (
@@ -8,7 +9,7 @@ export function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   );
 }
 
-export const MenuIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />;
+export const MenuIcon = ({ size }: { size?: number }) => <Glyph size={size} path={menuPath} />;
 
 export const BackArrowIcon = ({ size }: { size?: number }) => (
   <Glyph size={size} path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
@@ -31,7 +32,7 @@ export const DocumentIcon = ({ size }: { size?: number }) => (
 export const BellIcon = ({ size }: { size?: number }) => (
   <Glyph
     size={size}
-    path="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+    path={bellPath}
   />
 );
 
@@ -49,7 +50,7 @@ export const CameraIcon = ({ size }: { size?: number }) => (
 export const SearchIcon = ({ size }: { size?: number }) => (
   <Glyph
     size={size}
-    path="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+    path={searchPath}
   />
 );
 
@@ -108,7 +109,7 @@ export const EmailIcon = ({ size }: { size?: number }) => (
   <Glyph size={size} path="M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4l-8 5-8-5V6l8 5 8-5v2z" />
 );
 
-export const FilterListIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" />;
+export const FilterListIcon = ({ size }: { size?: number }) => <Glyph size={size} path={filterListPath} />;
 
 export const PdfIcon = ({ size }: { size?: number }) => (
   <Glyph

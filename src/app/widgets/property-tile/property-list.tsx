@@ -1,8 +1,6 @@
 import { LazyList } from '../lazy-list/lazy-list';
+import { estimatedTileHeight, listEdge, listOverscan } from './list-metrics';
 import { PropertyTile } from './property-tile';
-
-/** A tile's height before it is measured: a photo and the information under it. */
-const estimatedTileHeight = 330;
 
 const renderTile = (id: number, index: number) => <PropertyTile propertyId={id} priority={index === 0} />;
 
@@ -17,7 +15,8 @@ export function PropertyList({ ids }: { ids: readonly number[] }) {
       items={ids}
       renderItem={renderTile}
       estimatedItemHeight={estimatedTileHeight}
-      paddingTop={20}
+      paddingTop={listEdge}
+      overscan={listOverscan}
       className="property-list"
       itemClassName="property-list__item"
     />

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { useLayoutEffect, type KeyboardEvent } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
-import { AppBoxDecorations } from '../../../core/theme/app-box-decorations';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
+import { markFirstTileDrawn } from '../../shell/boot-handover';
 import { DialogHost } from '../../shell/dialog-host';
 import { AppIconButton } from '../controls/app-icon-button';
 import { AppLabel } from '../controls/app-label';
@@ -18,6 +18,7 @@ import { Gallery } from '../gallery/gallery';
 import { FilledHeartIcon, OutlinedHeartIcon } from './heart-icons';
 import { PropertyTileController } from './property-tile-controller';
 import { propertyPlaceText, propertySummaryText, propertyTilePriceText } from './property-texts';
+import { tileClasses, tilePhotoHeight } from './tile-view';
 import './property-tile.css';
 
 export interface PropertyTileProps {
@@ -42,6 +43,11 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
   });
   const details = controller.propertyDetails;
   const fotos = details.fotos ?? [];
+  const isDrawn = !controller.isAwaitingDetails;
+  // the first frame index.html drew gives way once this, the list's first tile, is in the page
+  useLayoutEffect(() => {
+    if (priority && isDrawn) markFirstTileDrawn();
+  }, [priority, isDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -51,7 +57,7 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
 
   return (
     <article
-      className={`property-tile ${AppBoxDecorations.tileBoxDecoration.className}`}
+      className={tileClasses.tile}
       data-property-id={propertyId}
       aria-busy={controller.isAwaitingDetails || undefined}
       tabIndex={0}
@@ -70,7 +76,7 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
           {fotos.length > 0 && (
             <Gallery
               fotos={fotos}
-              height={200}
+              height={tilePhotoHeight}
               padding={0}
               showOnlyOnePhoto
               showGalleryOnTap={false}
@@ -81,11 +87,11 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
               priority={priority}
             />
           )}
-          <div className="property-tile__information">
+          <div className={tileClasses.information}>
             <AppTitle text={details.titulo ?? ''} medium />
             <AppLabel text={propertyPlaceText(details)} />
-            <div className="property-tile__footer">
-              <div className="property-tile__figures">
+            <div className={tileClasses.footer}>
+              <div className={tileClasses.figures}>
                 <AppTitle text={propertyTilePriceText(details)} medium color={AppColors.primary} />
                 <AppLabel text={propertySummaryText(details)} bold />
               </div>
@@ -102,7 +108,7 @@ const FavoriteHeart = observer(function FavoriteHeart({ controller }: { controll
   const isFavorite = controller.favoriteValue !== undefined;
   return (
     <AppIconButton
-      className="property-tile__heart"
+      className={tileClasses.heart}
       label={tr('favorite')}
       pressed={isFavorite}
       busy={controller.isFavoriteLoading}

@@ -1,7 +1,11 @@
 import type { FileStore, StoredFile } from '../../../../platform/files/file-store';
 import { lastPathSegment } from '../../../../platform/files/file-names';
 import { decodeBody } from './body-text';
+import { JSON_CONTENT_TYPE, jsonBodyText, type JsonBody } from './json-body';
 import { encodeQuery, withQuery, type QueryParams } from './query';
+import { takeEarlyAnswer, type EarlyAnswer } from '../../../../boot/early-answers';
+
+export { JSON_CONTENT_TYPE, type JsonBody };
 
 /** A JSON call's answer. No status (and no body) when the request never got one. */
 export interface JsonCallResponse {
@@ -17,30 +21,10 @@ export interface RawHttpResponse {
   bytes: Uint8Array;
 }
 
-export type JsonBody = { toJson(): unknown } | readonly unknown[] | string | undefined;
-
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
 const NO_ANSWER: JsonCallResponse = { statusCode: undefined, bodyText: undefined, body: undefined };
 
-function hasToJson(value: unknown): value is { toJson(): unknown } {
-  return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
-}
-
-/** Records become their JSON objects, at any depth. */
-function toJsonValue(value: unknown): unknown {
-  if (hasToJson(value)) return toJsonValue(value.toJson());
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toJsonValue(item)]));
-  }
-  return value;
-}
-
 function encodeJsonBody(body: JsonBody): Uint8Array {
-  if (body === undefined) return new Uint8Array(0);
-  const text = typeof body === 'string' ? body : JSON.stringify(toJsonValue(body));
-  return new TextEncoder().encode(text);
+  return new TextEncoder().encode(jsonBodyText(body));
 }
 
 function readJsonCallResponse(statusCode: number, contentType: string | null, bytes: Uint8Array): JsonCallResponse {
@@ -102,10 +86,21 @@ export class HttpClient {
     return { statusCode: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 
+  /** What index.html's boot script already asked with this request; a request that got no answer there is sent again. */
+  private earlyAnswer(method: string, url: string, body: Uint8Array | undefined, signal: AbortSignal): Promise<EarlyAnswer | undefined> | undefined {
+    const early = takeEarlyAnswer(method, url, body === undefined ? '' : new TextDecoder().decode(body));
+    if (!early) return undefined;
+    const timedOut = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true }));
+    return Promise.race([early, timedOut]);
+  }
+
   private async jsonCall(method: string, url: string, headers: Record<string, string>, body: Uint8Array | undefined): Promise<JsonCallResponse> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     try {
+      const waiting = this.earlyAnswer(method, url, body, controller.signal);
+      const early = waiting && (await waiting);
+      if (early) return readJsonCallResponse(early.status, early.contentType, early.bytes);
       const response = await fetch(url, { method, headers, body: body === undefined ? undefined : blobPart(body), signal: controller.signal });
       const bytes = new Uint8Array(await response.arrayBuffer());
       return readJsonCallResponse(response.status, response.headers.get('content-type'), bytes);

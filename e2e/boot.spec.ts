@@ -1,0 +1,172 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loginAs, topPage, users } from './support/accounts';
+import { asKnownDevice } from './support/device';
+import { resetStandIn, sendPush, standInRequests } from './support/stand-in';
+
+const api = '/public/api-app';
+const versionsPath = `${api}/versions`;
+const searchPath = `${api}/inmuebles/search-ids`;
+const detailsPath = `${api}/inmuebles/details`;
+const bootFrame = (page: Page) => page.locator('#app-boot');
+const appTile = (page: Page) => topPage(page).locator('article.property-tile').first();
+
+interface StartRecord {
+  /** ms after navigation start at which index.html's search frame was shown */
+  frameShownAt?: number;
+  frameTile?: { x: number; y: number; width: number; height: number; title: string };
+  tileEverShown: boolean;
+  shifts: number;
+}
+
+declare global {
+  interface Window {
+    __start?: StartRecord;
+  }
+}
+
+/** Records, from the page's first moment, what index.html drew and every layout shift of the start. */
+async function recordStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record: StartRecord = { tileEverShown: false, shifts: 0 };
+    window.__start = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) record.shifts += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('article.property-tile')) record.tileEverShown = true;
+      const frame = document.getElementById('app-boot');
+      const tile = frame?.querySelector('article.property-tile');
+      if (record.frameShownAt === undefined && frame && frame.style.visibility !== 'hidden' && tile) {
+        record.frameShownAt = performance.now();
+        const box = tile.getBoundingClientRect();
+        record.frameTile = { x: box.x, y: box.y, width: box.width, height: box.height, title: tile.querySelector('h2')?.textContent ?? '' };
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** Where the frame's pieces are: the menu button, the title, the panel's and the alerts' buttons, the first tile's texts. */
+function placesOf(scope: Locator): Promise<Array<[string, number, number, number, number]>> {
+  const pieces = ['.app-scaffold__bar > button', '.app-scaffold__title', '.app-auto-complete', '.app-button', '.lazy-list__item:first-child .property-tile .app-text', '.lazy-list__item:first-child .property-tile .app-icon-button'];
+  return scope.evaluate(
+    (root, selectors) =>
+      selectors.flatMap((selector) =>
+        [...root.querySelectorAll(selector)].slice(0, 8).map((element): [string, number, number, number, number] => {
+          const box = element.getBoundingClientRect();
+          return [`${selector} ${element.textContent ?? ''}`, Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+        }),
+      ),
+    pieces,
+  );
+}
+
+const started = (page: Page) => page.evaluate(() => window.__start as StartRecord);
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await recordStart(page);
+});
+
+test.describe('a device that has started before', () => {
+  test.beforeEach(async ({ page }) => {
+    await asKnownDevice(page);
+  });
+
+  test('index.html draws the first tiles, the app takes their place without a shift and asks nothing twice', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    await expect(bootFrame(page)).toHaveCount(0);
+
+    const record = await started(page);
+    expect(record.frameShownAt).toBeDefined();
+    const box = await appTile(page).boundingBox();
+    expect(record.frameTile).toEqual({ ...box, title: await appTile(page).getByRole('heading').first().textContent() });
+    expect(record.shifts).toBe(0);
+
+    expect(await standInRequests(request, versionsPath)).toHaveLength(1);
+    expect(await standInRequests(request, searchPath)).toHaveLength(1);
+    const ids = (await standInRequests(request, detailsPath)).map((call) => Object.fromEntries(call.query).id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('the frame stands on its own while the app has not arrived', async ({ page }) => {
+    // the app's code is held back, so that only what index.html draws is on screen
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
+    await expect(bootFrame(page).locator('.gallery__image--loaded').first()).toBeVisible();
+    await expect(bootFrame(page).locator('.app-scaffold__title')).toHaveText('BUSCAR INMUEBLE');
+    await page.screenshot({ path: test.info().outputPath('boot-frame.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+    const drawn = await placesOf(bootFrame(page));
+    release();
+    await expect(bootFrame(page)).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    // the app's page has every piece where the frame had it
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    expect(await placesOf(topPage(page))).toEqual(drawn);
+  });
+
+  test('a required update never shows the search', async ({ page, request }) => {
+    await resetStandIn(request, 'mandatory-version');
+    await page.goto('/');
+    await expect(page.getByRole('dialog')).toContainText('es necesario actualizar');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/version');
+    expect((await started(page)).tileEverShown).toBe(false);
+    expect(await standInRequests(request, versionsPath)).toHaveLength(1);
+  });
+
+  test("a boot request that gets no answer is sent again by the app, and the start goes on as the app's own", async ({ page, request }) => {
+    // the first search sent, the boot script's, fails as without network
+    let searches = 0;
+    await page.route(`**${searchPath}`, (route) => (++searches === 1 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    expect((await started(page)).frameShownAt).toBeUndefined();
+    expect(searches).toBe(2);
+    expect(await standInRequests(request, searchPath)).toHaveLength(1);
+    expect(await standInRequests(request, versionsPath)).toHaveLength(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a tap on a notification during the start opens its listing over the first frame', async ({ page, request }) => {
+    await page.goto('/');
+    await sendPush(request, { type: 'VTPublic.Model.AlertaPrecioInmuebleAPP', id: 1017 }, { tap: true });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+    await expect(bootFrame(page)).toHaveCount(0);
+    await expect(page.locator('#app-start')).toHaveCount(0);
+    await expect(topPage(page)).toBeVisible();
+  });
+});
+
+test('a remembered user starts on the home screen and index.html draws no search', async ({ page }) => {
+  await asKnownDevice(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+  await loginAs(page, users.tenant, { remember: true });
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
+  expect((await started(page)).tileEverShown).toBe(false);
+  await expect(page.locator('#app-start')).toHaveCount(0);
+});
+
+test('a first start, with a push token new to the app, ends on the login page as before', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(bootFrame(page)).toHaveCount(0);
+  await expect(page.locator('#app-start')).toHaveCount(0);
+});

@@ -1,0 +1,15 @@
+import type { TileTextKey } from '../app/widgets/property-tile/tile-view';
+
+/** What the build hands the boot script: the app's files and the first screen's texts and fonts. */
+export interface BootConfig {
+  /** The app's entry script and stylesheet. */
+  entry: string;
+  styles: string;
+  fonts: ReadonlyArray<{ family: string; weight: string; url: string }>;
+  /** Per language, the raw texts the first frame shows. */
+  texts: Readonly<Record<string, Readonly<Record<BootTextKey, string>>>>;
+}
+
+export type BootTextKey = TileTextKey | 'search_property' | 'province' | 'select' | 'filter' | 'search' | 'receiveAlerts';
+
+export const bootTextKeys: readonly BootTextKey[] = ['search_property', 'province', 'select', 'filter', 'search', 'receiveAlerts', 'month', 'room', 'rooms', 'bath', 'baths'];

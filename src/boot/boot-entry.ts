@@ -1,0 +1,2 @@
+import './boot-styles.css';
+import './boot';

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { ca } from '../core/languages/ca';
+import { en } from '../core/languages/en';
+import { es } from '../core/languages/es';
+import { pt } from '../core/languages/pt';
+import { bootTextKeys, type BootConfig } from './boot-config';
+
+export interface BootScriptOptions {
+  root: string;
+}
+
+const fontFiles = [
+  { family: 'Bebas Neue', weight: '400', file: /^assets\/bebas-neue-latin-400-normal-[\w-]+\.woff2$/ },
+  { family: 'Roboto', weight: '400', file: /^assets\/roboto-latin-400-normal-[\w-]+\.woff2$/ },
+  { family: 'Roboto', weight: '700', file: /^assets\/roboto-latin-700-normal-[\w-]+\.woff2$/ },
+];
+
+const tables = { es, en, pt, ca } as const;
+
+/** The boot script and its styles, built from src/boot with the same settings as the app. */
+async function buildBoot(root: string, config: BootConfig): Promise<{ script: string; styles: string }> {
+  const output = await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { __VELTARO_BOOT__: JSON.stringify(config) },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      cssCodeSplit: false,
+      emptyOutDir: false,
+      lib: { entry: join(root, 'src/boot/boot-entry.ts'), formats: ['iife'], name: 'veltaroBoot', fileName: () => 'boot.js', cssFileName: 'boot' },
+    },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []));
+  const script = outputs.find((file) => file.type === 'chunk');
+  const styles = outputs.find((file) => file.type === 'asset' && file.fileName.endsWith('.css'));
+  if (!script || script.type !== 'chunk' || !styles || styles.type !== 'asset') throw new Error('the boot script did not build');
+  return { script: script.code, styles: String(styles.source) };
+}
+
+/**
+ * Replaces index.html's module script, stylesheet and preloads with the inlined boot script and the
+ * styles its frames need: nothing of the app is fetched before the boot script has drawn its frame.
+ */
+export function bootScript(options: BootScriptOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'veltaro-boot-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        // the page's one module script: main.tsx, built as index.html's entry
+        const entries = Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry);
+        const entry = entries[0];
+        if (entries.length !== 1 || !entry || entry.type !== 'chunk') throw new Error(`index.html should have one entry script, it has ${entries.length}`);
+        const css = [...((entry as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])];
+        if (css.length !== 1) throw new Error(`the entry should have one stylesheet, it has ${css.length}`);
+        const fonts = fontFiles.map(({ family, weight, file }) => {
+          const asset = Object.keys(bundle).find((name) => file.test(name));
+          if (!asset) throw new Error(`no font file matching ${String(file)}`);
+          return { family, weight, url: `${base}${asset}` };
+        });
+        const texts = Object.fromEntries(
+          Object.entries(tables).map(([language, table]) => [language, Object.fromEntries(bootTextKeys.map((key) => [key, (table as Record<string, string>)[key] ?? key]))]),
+        ) as BootConfig['texts'];
+        const { script, styles } = await buildBoot(options.root, {
+          entry: `${base}${entry.fileName}`,
+          styles: `${base}${css[0]}`,
+          fonts,
+          texts,
+        });
+        const logo = readFileSync(join(options.root, 'public/assets/images/logo/logo.svg'), 'utf8')
+          .replace(/<\?xml[^>]*>\s*/, '')
+          .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
+        const withoutApp = html
+          .replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g, '')
+          .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
+          .replace(/<!-- boot logo -->/, logo);
+        if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
+        // the script comes first, so that its requests leave before the styles and the logo are parsed
+        return withoutApp.replace(
+          '</head>',
+          `<script>${script.replaceAll('</script', '<\\/script')}</script>\n    <style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`,
+        );
+      },
+    },
+  };
+}

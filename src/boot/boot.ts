@@ -1,0 +1,165 @@
+/**
+ * index.html's boot script, inlined at build time: it sends the start's first requests while the app's
+ * code is still far away and draws the search screen's first frame from their answers, then loads the
+ * app, which takes those answers instead of asking again and replaces the frame with its own.
+ *
+ * Whenever the start is not the plain one (an update to offer, a failed request, a logged-in user, a
+ * device the push platform does not know yet, a native shell) it loads the app at once and leaves the
+ * version check's logo on screen, so the app goes its own way as it always has.
+ */
+import { appVersion } from '../config/app-version';
+import { settings } from '../config/settings';
+import { displayText } from '../core/languages/display-text';
+import { JSON_CONTENT_TYPE, jsonBodyText } from '../app/data/providers/http/json-body';
+import { withQuery } from '../app/data/providers/http/query';
+import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
+import { PropertyDetailsResponse } from '../app/data/models/responses/property-details-response';
+import { searchRequestFromFilter } from '../app/modules/search/properties-filter-model';
+import { ListLayout } from '../app/widgets/lazy-list/list-layout';
+import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
+import type { TileListing } from '../app/widgets/property-tile/tile-view';
+import { bootTile, layOutFrame, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
+import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
+import type { BootConfig, BootTextKey } from './boot-config';
+
+declare const __VELTARO_BOOT__: BootConfig;
+
+const config = __VELTARO_BOOT__;
+/** After this long without a frame the app starts on its own. */
+const patienceMs = 1500;
+const shared = installBootShared();
+const stored = (key: string): string | null => {
+  try {
+    return window.localStorage.getItem(`CapacitorStorage.${key}`);
+  } catch {
+    return null;
+  }
+};
+
+const whenParsed = (): Promise<unknown> =>
+  document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();
+
+let hasStarted = false;
+function startApp(): void {
+  if (hasStarted) return;
+  hasStarted = true;
+  clearTimeout(patience);
+  const styles = document.createElement('link');
+  styles.rel = 'stylesheet';
+  styles.href = config.styles;
+  document.head.append(styles);
+  // as a module script of the page would, the app runs once the page below the boot script is parsed
+  void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
+}
+const patience = setTimeout(startApp, patienceMs);
+
+function send(method: 'GET' | 'POST', url: string, body = ''): Promise<EarlyAnswer | undefined> {
+  const answer = fetch(url, { method, headers: { 'content-type': JSON_CONTENT_TYPE }, body: body === '' && method === 'GET' ? undefined : body }).then(
+    async (response) => ({ status: response.status, contentType: response.headers.get('content-type'), bytes: new Uint8Array(await response.arrayBuffer()) }),
+    () => undefined,
+  );
+  shared.answers.set(earlyKey(method, url, body), answer);
+  return answer;
+}
+
+/** The JSON of a successful answer; undefined for an empty one; throws for anything else. */
+function json(answer: EarlyAnswer | undefined): unknown {
+  if (!answer || answer.status < 200 || answer.status > 299) throw new Error('no usable answer');
+  const text = new TextDecoder().decode(answer.bytes);
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** The app may go on when no newer version is published (an empty answer counts as none). */
+function isCurrent(answer: EarlyAnswer | undefined): boolean {
+  const body = json(answer);
+  if (body === undefined || body === null) return true;
+  const version = (body as { Version?: unknown }).Version;
+  if (typeof version !== 'number') throw new Error('no version');
+  return version <= appVersion;
+}
+
+function translate(language: string): (key: BootTextKey, capitalizeFirst?: boolean, toUpper?: boolean) => string {
+  const texts = config.texts[language] ?? config.texts.es;
+  return (key, capitalizeFirst, toUpper) => displayText(texts?.[key] ?? key, capitalizeFirst, toUpper);
+}
+
+function loadFonts(): Promise<unknown> {
+  return Promise.all(
+    config.fonts.map((font) => {
+      const face = new FontFace(font.family, `url(${font.url}) format('woff2')`, { weight: font.weight, display: 'swap' });
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function boot(): Promise<void> {
+  const base = settings.publicApiBaseUrl;
+  const version = send('GET', base + VTPublicPaths.versions);
+  const isNative = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+  const isLoggedIn = (stored('gesToken') ?? '') !== '' && (stored('gestionToken') ?? '') !== '';
+  // a device whose push token is new goes to the login page once the version is checked
+  const isKnownDevice = stored('firebaseToken') !== null;
+  if (isNative || isLoggedIn || !isKnownDevice) {
+    startApp();
+    return;
+  }
+  document.documentElement.classList.add('app-booting');
+  const search = send('POST', base + VTPublicPaths.searchIds, jsonBodyText(searchRequestFromFilter()));
+  const fonts = loadFonts();
+  const language = stored('language') ?? 'es';
+  const t = translate(language);
+  // laid out, unseen, with the page's first layout, so that the list's height is known when the ids arrive
+  const skeleton = whenParsed().then(() => {
+    const frame = searchFrame({
+      title: t('search_property', true, true),
+      province: t('province'),
+      select: t('select'),
+      filter: t('filter', true, true),
+      search: t('search', true, true),
+      receiveAlerts: t('receiveAlerts'),
+    });
+    layOutFrame(frame);
+    return frame;
+  });
+  const listings = Promise.all([search, skeleton]).then(async ([answer, frame]) => {
+    const ids = json(answer);
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
+    // the tiles the app's list builds first, so that it finds each of their answers here; only those
+    // in view are drawn
+    const layout = new ListLayout(ids.length, estimatedTileHeight, listEdge);
+    const height = frame.results.clientHeight;
+    const range = layout.range(0, height, listOverscan);
+    const inView = layout.range(0, height, 0);
+    const shown = (ids as number[]).slice(range.first, range.last + 1);
+    const details = shown
+      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing))
+      .slice(0, inView.last - range.first + 1);
+    const settled = await Promise.allSettled(details);
+    const first = settled.findIndex((result) => result.status === 'rejected');
+    const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
+    if (drawn.length === 0) throw new Error('no listing');
+    return { frame, drawn };
+  });
+
+  if (!isCurrent(await version)) throw new Error('an update to offer');
+  const [{ frame, drawn }] = await Promise.all([listings, fonts]);
+  // the app has started on its own meanwhile
+  if (hasStarted) throw new Error('too late');
+  placeTiles(frame, drawn.map((listing) => bootTile(listing, t)), listEdge);
+  document.getElementById('app-start')?.remove();
+  shared.frame = 'search';
+  await nextFrame();
+  showTilePhotos(frame.root);
+  startApp();
+}
+
+boot().catch(() => {
+  if (shared.frame !== 'search') {
+    document.getElementById('app-boot')?.remove();
+    document.documentElement.classList.remove('app-booting');
+  }
+  startApp();
+});
