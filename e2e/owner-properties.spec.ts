@@ -114,13 +114,23 @@ test('the promoted property: details without a tenancy, its documentation, its i
   await expectNoSeriousAxeViolations(page);
 });
 
-test('a promoted property without a photo shows its details without an image, and its tile the house', async ({ page }) => {
+test('properties without a photo: the tiles show the house, the promoted details no image, the managed details the house', async ({ page }) => {
   await openMyProperties(page, users.ownerTenant);
-  const tile = tiles(page).filter({ hasText: 'Calle Asunción 41, 2º C' });
-  await expect(tile.locator('.owner-property-photo__placeholder')).toBeVisible();
-  await tile.click();
+  const promoted = tiles(page).filter({ hasText: 'Calle Asunción 41, 2º C' });
+  await expect(promoted.locator('.owner-property-photo__placeholder')).toBeVisible();
+  await promoted.click();
   await expect(topPage(page).getByText('Calle Asunción 41, 2º C')).toBeVisible();
-  await expect(topPage(page).locator('.owner-property-details img')).toHaveCount(0);
+  await expect(topPage(page).locator('.owner-property-details img, .owner-property-photo__placeholder')).toHaveCount(0);
+  await page.goBack();
+
+  await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
+  const managed = tiles(page).filter({ hasText: 'Calle Larios 12, 4º A' });
+  await expect(managed.locator('.owner-property-photo__placeholder')).toBeVisible();
+  await managed.click();
+  await openHubRow(page, 'Detalles inmueble', '/property-management-details');
+  await expect(topPage(page).locator('.owner-property-photo__placeholder')).toBeVisible();
+  await expect(topPage(page).getByText('1050.00 €')).toBeVisible();
+  await shot(page, 'details-without-photo');
 });
 
 test('the hub: every row opens its page; details, tenants, documentation and inventory show the seeded data', async ({ page, request }) => {
