@@ -290,3 +290,28 @@ test('inventory: photos added from the picker and from the camera show in the gr
   const [download] = await standInRequests(request, `${api}/file/download`);
   expect(queryOf(download)).toEqual({ filename: 'Inventarios\\1101\\Salón 1.png' });
 });
+
+test('in English: the list, the hub, the documentation and the inventory', async ({ page }) => {
+  await openMyProperties(page);
+  await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'English' }).click();
+  await page.keyboard.press('Escape');
+  await topPage(page).getByRole('tab', { name: 'Under management' }).click();
+  await expect(tiles(page)).toHaveCount(2);
+  await shot(page, 'en-my-properties');
+  await expectNoSeriousAxeViolations(page);
+
+  await tiles(page).first().click();
+  await expect(topPage(page).getByRole('button', { name: 'Photo inventory' })).toBeVisible();
+  await shot(page, 'en-hub');
+  await openHubRow(page, 'Documents', '/property-management-documentation');
+  await expect(region(page, 'Property documents')).toBeVisible();
+  await shot(page, 'en-documentation');
+  await expectNoSeriousAxeViolations(page);
+  await page.goBack();
+  await openHubRow(page, 'Photo inventory', '/property-management-inventory');
+  await region(page, 'Salón').getByRole('button', { name: /: Salón$/ }).click();
+  await expect(appDialogs(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  await shot(page, 'en-inventory-dialog');
+  await expectNoSeriousAxeViolations(page);
+});
