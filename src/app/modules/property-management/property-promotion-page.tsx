@@ -16,7 +16,7 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredLoader, CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
 import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyPromotionBinding: Binding<PropertyPromotionController> = (_registry, argument) => new PropertyPromotionController(argument);
 
