@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
+import { loginAs, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';
@@ -81,8 +81,10 @@ test('my properties: both tabs list the seeded properties with badge, address an
   expect(await listCalls()).toHaveLength(1);
 });
 
-test('the promoted property: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
-  await openMyProperties(page);
+test('the promoted property, from the menu: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
+  await loginAs(page, users.owner);
+  await openMenuEntry(page, 'Mis pisos');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/my-properties');
   await tiles(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/property-promotion');
   await expect(topPage(page).getByRole('heading', { name: 'Detalles', exact: true })).toBeVisible();
