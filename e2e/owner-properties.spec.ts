@@ -259,12 +259,14 @@ test('inventory: photos added from the picker and from the camera show in the gr
   await expect(dialog.getByTestId('inventory-new-picture')).toBeVisible();
   await dialog.getByLabel('Descripción').fill('Estanterías metálicas');
   await shot(page, 'inventory-dialog-picture');
-  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  // an impatient second tap sends nothing more
+  await dialog.getByRole('button', { name: 'Guardar' }).dblclick();
 
   await expect(snackbars(page, 'success')).toContainText('Inventario guardado correctamente');
   await expect(dialog).toHaveCount(0);
   await expect(region(page, 'Trastero').getByRole('img', { name: 'Estanterías metálicas' })).toBeVisible();
-  const [fromPicker] = await standInRequests(request, updatePath);
+  const [fromPicker, ...more] = await standInRequests(request, updatePath);
+  expect(more).toEqual([]);
   expect(queryOf(fromPicker)).toMatchObject({ id: '0', description: 'Estanterías metálicas' });
   expect(fromPicker?.body).toMatchObject({ files: [{ filename: 'trastero.png', size: png.length }] });
 

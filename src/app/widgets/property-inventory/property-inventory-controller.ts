@@ -10,8 +10,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export interface PropertyInventoryOptions {
   idExpediente: number | undefined;
   idExpedienteGrupoInquilino: number | undefined;
-  /** Opens the edit dialog on a photo record; resolves with true once a save succeeded. */
-  openEditDialog: (file: RequiredDocumentationFileResponse) => Promise<boolean>;
+  /** Opens the edit dialog on a photo record; `onSaved` runs after a successful save. */
+  openEditDialog: (file: RequiredDocumentationFileResponse, onSaved: () => void) => void;
   /** Called after a successful save, once the inventory is loading again. */
   onSaved: () => void;
 }
@@ -72,9 +72,12 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   /** Opens the edit dialog on a new photo of the category; a successful save loads the inventory again. */
-  async newInventory(categoryId: number | undefined): Promise<void> {
-    const saved = await this.options.openEditDialog(new RequiredDocumentationFileResponse({ idRequiredDocumentation: categoryId }));
-    if (!saved || this.task.isClosed) return;
+  newInventory(categoryId: number | undefined): void {
+    this.options.openEditDialog(new RequiredDocumentationFileResponse({ idRequiredDocumentation: categoryId }), () => this.photoSaved());
+  }
+
+  private photoSaved(): void {
+    if (this.task.isClosed) return;
     void this.loadDocumentation();
     this.options.onSaved();
   }

@@ -49,7 +49,7 @@ export const PropertyInventory = observer(function PropertyInventory({
         {
           idExpediente,
           idExpedienteGrupoInquilino,
-          openEditDialog: (file) => openInventoryEditDialog(registry.find(DialogHost), file),
+          openEditDialog: (file, onPhotoSaved) => openInventoryEditDialog(registry.find(DialogHost), file, onPhotoSaved),
           onSaved: onSavedNow,
         },
       ),
@@ -80,7 +80,7 @@ export const PropertyInventory = observer(function PropertyInventory({
           <InventoryCategory
             key={category.id ?? `index-${index}`}
             category={category}
-            onAdd={canAddPhotos ? () => void controller.newInventory(category.id) : undefined}
+            onAdd={canAddPhotos ? () => controller.newInventory(category.id) : undefined}
           />
         ))}
       </div>
