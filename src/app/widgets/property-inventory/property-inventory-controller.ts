@@ -19,6 +19,8 @@ export interface PropertyInventoryOptions {
 /** One property's photographic inventory: its categories and their photos. */
 export class PropertyInventoryController implements Lifecycle {
   isLoading = false;
+  /** A load after a save: the photos shown stay on screen meanwhile, and the page keeps its place. */
+  isRefreshing = false;
   inventory: RequiredDocumentationResponse[] | undefined = undefined;
 
   private readonly task: ControllerTask<PropertyInventoryController>;
@@ -30,7 +32,7 @@ export class PropertyInventoryController implements Lifecycle {
     private readonly options: PropertyInventoryOptions,
   ) {
     this.task = new ControllerTask<PropertyInventoryController>(this, report);
-    makeObservable(this, { isLoading: observable, inventory: observableRef, categories: computed });
+    makeObservable(this, { isLoading: observable, isRefreshing: observable, inventory: observableRef, categories: computed });
   }
 
   get idExpediente(): number | undefined {
@@ -64,8 +66,12 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   async loadDocumentation(): Promise<void> {
+    await this.load('isLoading');
+  }
+
+  private async load(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
     await this.task.runLatest(
-      'isLoading',
+      flag,
       () => this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino),
       (inventory) => (this.inventory = inventory),
     );
@@ -78,7 +84,7 @@ export class PropertyInventoryController implements Lifecycle {
 
   private photoSaved(): void {
     if (this.task.isClosed) return;
-    void this.loadDocumentation();
+    void this.load('isRefreshing');
     this.options.onSaved();
   }
 }

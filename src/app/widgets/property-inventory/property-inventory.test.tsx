@@ -76,10 +76,15 @@ describe('PropertyInventory', () => {
     expect(screen.queryByRole('heading', { name: 'Inventario fotográfico' })).toBeNull();
   });
 
-  it('an empty inventory says so; a failed load keeps the loader and shows the error', async () => {
-    const empty = await setUp([UserRoles.owner], [async () => []]);
+  it.each([
+    ['an owner', UserRoles.owner, []],
+    ['a tenant', UserRoles.tenant, [createRequiredDocumentation({ name: 'Trastero', files: [] })]],
+  ])('%s with nothing to see is told so', async (_who, role, answer) => {
+    await setUp([role], [async () => answer]);
     expect(await screen.findByText('No existe ningún inventario fotográfico para este inmueble')).toBeInTheDocument();
-    empty.unmount();
+  });
+
+  it('a failed load keeps the loader and shows the error', async () => {
 
     const failed = await setUp([UserRoles.owner], [() => Promise.reject(new ServerException())]);
     await waitFor(() => expect(failed.snackbars.queue.map((s) => s.type)).toEqual(['error']));
