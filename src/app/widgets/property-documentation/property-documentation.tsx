@@ -85,6 +85,7 @@ const DocumentCategory = observer(function DocumentCategory({
         <AppTitle text={name} />
         {canUpload && (
           <AppIconButton
+            className="app-icon-button--primary"
             icon={<UploadIcon />}
             label={`${tr('addDocument')}: ${name}`}
             isLoading={controller.isLoading}

@@ -51,7 +51,7 @@ export const InventoryEditDialog = observer(function InventoryEditDialog({ file,
           <div className="inventory-edit__picture">
             <EditedPicture controller={controller} />
           </div>
-          <AppIconButton icon={<CameraIcon />} label={tr('cameraFile')} onPressed={() => controller.selectFile()} />
+          <AppIconButton className="app-icon-button--primary" icon={<CameraIcon />} label={tr('cameraFile')} onPressed={() => controller.selectFile()} />
         </div>
         <label className="inventory-edit__field">
           <AppLabel text={tr('description')} textAlign="center" />

@@ -23,6 +23,7 @@ export const InventoryTile = observer(function InventoryTile({ file }: { file: R
       <NetworkImage url={file.imageUrl} alt={description} height={130} className="inventory-tile__picture" />
       <div className="inventory-tile__actions">
         <AppIconButton
+          className="app-icon-button--primary"
           icon={<DownloadIcon />}
           label={description === '' ? tr('download') : `${tr('download')}: ${description}`}
           isLoading={controller.isLoading}

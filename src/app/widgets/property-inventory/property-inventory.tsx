@@ -95,7 +95,7 @@ function InventoryCategory({ category, onAdd }: { category: RequiredDocumentatio
     <section className="property-inventory__category section-decoration" data-testid="inventory-category" aria-label={name || undefined}>
       <div className="app-title-row">
         <AppTitle text={name} />
-        {onAdd && <AppIconButton icon={<AddIcon />} label={`${tr('inventoryEdition')}: ${name}`} onPressed={onAdd} />}
+        {onAdd && <AppIconButton className="app-icon-button--primary" icon={<AddIcon />} label={`${tr('inventoryEdition')}: ${name}`} onPressed={onAdd} />}
       </div>
       {category.files.length > 0 && (
         <div className="property-inventory__grid">
