@@ -3,7 +3,7 @@ import { Routes } from '../../../routes/routes';
 import { createOwnerProperties, createOwnerProperty, createOwnerPropertyDocumentation, createPropertyPersons, createRequiredDocumentation } from '../../../test-support/factories';
 import { ServerException } from '../../exceptions/server-exception';
 import { MyPropertiesController } from './my-properties-controller';
-import { PropertyManagementController } from './property-hub-controllers';
+import { MyPropertyDocumentationController, PropertyManagementController } from './property-hub-controllers';
 import type { PropertyPageShell } from './property-page-controller';
 import {
   PropertyManagementDocumentationController,
@@ -103,6 +103,21 @@ describe('the pages of a managed property', () => {
 
     controller.reload();
     await vi.waitFor(() => expect(g.getPropertyDocumentation).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the documentation tab of a promoted property', () => {
+  it('loads with the loader, and after an upload loads again with the list kept on screen', async () => {
+    const g = gestion();
+    const controller = new MyPropertyDocumentationController(g, createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), vi.fn());
+    await controller.loadDocs();
+    expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1104, undefined);
+    const first = controller.documentation;
+
+    controller.reload();
+    expect([controller.isLoading, controller.documentation]).toEqual([false, first]);
+    await vi.waitFor(() => expect(controller.documentation).not.toBe(first));
+    expect(g.getPropertyDocumentation).toHaveBeenCalledTimes(2);
   });
 });
 
