@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
+import { policySources, securityHeaders } from './scripts/security-headers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -75,12 +76,19 @@ const installableWebApp = VitePWA({
   },
 });
 
-export default defineConfig({
-  plugins: [react(), chunkMap(root), preloadFirstPage('src/app/modules/version/version-checker-page.tsx'), installableWebApp],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    chunkMap(root),
+    preloadFirstPage('src/app/modules/version/version-checker-page.tsx'),
+    installableWebApp,
+    // last: it hashes the inline scripts of the HTML as written to disk
+    securityHeaders(policySources(loadEnv(mode, root, 'VITE_'))),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
   },
   server: { port: 5173, host: '127.0.0.1' },
-});
+}));

@@ -84,7 +84,8 @@ test('the password tab refuses 6 characters and a mismatch; a change lets the ne
   await topPage(page).getByLabel('Repetir contraseña').fill('Nueva2025');
   await save.click();
   await expect(snackbars(page, 'success')).toContainText('Contraseña actualizada');
-  expect((await standInRequests(request, passwordPath)).map((call) => Object.fromEntries(call.query))).toEqual([{ oldPassword: users.tenant.password, newPassword: 'Nueva2025' }]);
+  // the log masks passwords; the login with the new one below shows what was sent
+  expect((await standInRequests(request, passwordPath)).map((call) => [Object.fromEntries(call.query), call.status])).toEqual([[{ oldPassword: '[masked]', newPassword: '[masked]' }, 200]]);
   // after a save the screen is back on the profile tab
   await expect(topPage(page).getByRole('tab', { name: 'Perfil' })).toHaveAttribute('aria-selected', 'true');
 

@@ -4,12 +4,13 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { StandInContext } from './context.ts';
-import { installDevHooks, isBackendPath, logUnparsedBody } from './dev/hooks.ts';
+import { installDevHooks, isBackendPath, logBody } from './dev/hooks.ts';
 import { registerDevRoutes } from './dev/routes.ts';
 import { registerGesBackend } from './ges/index.ts';
 import { registerGestionBackend } from './gestion/index.ts';
 import { registerPublicBackend } from './public/index.ts';
 import { registerStaticApp } from './static.ts';
+import { extraDevOrigins, isOwnOrigin } from './dev/origin.ts';
 import { BadRequestError } from './validate.ts';
 
 declare module 'fastify' {
@@ -45,7 +46,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     try {
       done(null, JSON.parse(text));
     } catch (error) {
-      logUnparsedBody(request, text);
+      logBody(request, text);
       done(new BadRequestError(`the body is not valid JSON (${error instanceof Error ? error.message : 'parse error'})`), undefined);
     }
   });
@@ -65,11 +66,27 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   });
 
   // the native shells and `npm run dev` load the app from another origin; the backends take bearer
-  // tokens, never cookies, so any origin may call them
+  // tokens, never cookies, so any origin may call them. The development endpoints can read the request
+  // log and reset the data: they answer their own origin only, so a page the developer visits cannot.
+  const devOrigins = extraDevOrigins(process.env.STAND_IN_DEV_ORIGINS);
   app.addHook('onRequest', async (request, reply) => {
+    // every answer says what it is; none is to be taken for a script or a page by its bytes
+    void reply.header('x-content-type-options', 'nosniff');
     const path = request.url.split('?')[0] ?? request.url;
-    if (!isBackendPath(path) && !path.startsWith('/__dev/')) return;
-    void reply.header('access-control-allow-origin', '*');
+    let allowedOrigin = '*';
+    if (path.startsWith('/__dev/')) {
+      if (!isOwnOrigin(request, devOrigins)) {
+        return reply.code(403).send({ message: 'the development endpoints answer their own origin only' });
+      }
+      // an origin admitted by STAND_IN_DEV_ORIGINS is another origin: it needs its grant
+      const origin = request.headers.origin;
+      if (origin === undefined || !devOrigins.has(origin)) return;
+      allowedOrigin = origin;
+      void reply.header('vary', 'Origin');
+    } else if (!isBackendPath(path)) {
+      return;
+    }
+    void reply.header('access-control-allow-origin', allowedOrigin);
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { logBody } from './dev/hooks.ts';
 import { BadRequestError } from './validate.ts';
 
 export interface UploadedFile {
@@ -20,7 +21,7 @@ export interface MultipartBody {
 export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const result: MultipartBody = { fields: {}, files: [] };
   if (!request.isMultipart()) {
-    if (request.logEntry) request.logEntry.body = { fields: {}, files: [] };
+    logBody(request, { fields: {}, files: [] });
     return result;
   }
   try {
@@ -36,11 +37,9 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartB
     if (error instanceof Error && 'statusCode' in error && error.statusCode === 413) throw error;
     throw new BadRequestError(`the multipart body could not be read: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (request.logEntry) {
-    request.logEntry.body = {
-      fields: result.fields,
-      files: result.files.map((file) => ({ field: file.field, filename: file.filename, size: file.bytes.length })),
-    };
-  }
+  logBody(request, {
+    fields: result.fields,
+    files: result.files.map((file) => ({ field: file.field, filename: file.filename, size: file.bytes.length })),
+  });
   return result;
 }

@@ -40,6 +40,12 @@ export function queryValue(request: FastifyRequest, key: string): string | null 
   return pair ? pair[1] : undefined;
 }
 
+/** Throws 400 when a query text is longer than `max` characters. */
+export function boundQuery(key: string, value: string, max: number): string {
+  if (value.length > max) throw new BadRequestError(`the query key "${key}" may hold at most ${max} characters`);
+  return value;
+}
+
 /** A query value that must be present; a bare key counts as absent. */
 export function requireQuery(request: FastifyRequest, key: string): string {
   const value = queryValue(request, key);

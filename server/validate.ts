@@ -77,8 +77,27 @@ function object<S extends Shape>(shape: S): Rule<Infer<S>> {
   };
 }
 
+/**
+ * What a stored text may hold unless its rule says otherwise: generous for a name, an address or a
+ * message, small enough that no record can make a page or a PDF slow to draw.
+ */
+export const TEXT_MAX = 2000;
+
+/** A text of at most `max` characters; longer answers 400 naming the bound. */
+function textUpTo(max: number): Rule<string> {
+  return {
+    description: 'a text',
+    check(value, where) {
+      if (typeof value !== 'string') fail(where, 'a text', value);
+      if (value.length > max) throw new BadRequestError(`${where} may hold at most ${max} characters, not ${value.length}`);
+      return value;
+    },
+  };
+}
+
 export const is = {
-  text: simple('a text', (v): v is string => typeof v === 'string'),
+  text: textUpTo(TEXT_MAX),
+  textUpTo,
   integer: simple('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
   number: simple('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
   boolean: simple('a boolean', (v): v is boolean => typeof v === 'boolean'),

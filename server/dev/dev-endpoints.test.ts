@@ -175,7 +175,7 @@ describe('request log', () => {
     expect(json).toBe(1);
     const log = (await uploads.call('/__dev/requests')).json as Array<Record<string, unknown>>;
     expect(log[0]).toMatchObject({
-      query: [['Authorization', 'Bearer t']],
+      query: [['Authorization', 'Bearer [masked]']],
       body: { fields: { description: 'Salón' }, files: [{ field: 'document', filename: 'photo.jpg', size: 6 }] },
     });
     await uploads.close();

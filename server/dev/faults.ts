@@ -13,6 +13,11 @@ export interface FaultSpec {
   contentType?: string;
   /** drop the connection without answering */
   drop?: boolean;
+  /**
+   * bytes written to the connection as they are, which is then closed: the way to answer what a
+   * handler cannot send (a status line with 600 or 1xx, a broken header)
+   */
+  raw?: string;
   /** how many matching requests it applies to (1 by default) */
   times?: number;
 }

@@ -39,6 +39,11 @@ async function applyFault(fault: QueuedFault, request: FastifyRequest, reply: Fa
     request.raw.socket.destroy();
     return true;
   }
+  if (fault.raw !== undefined) {
+    reply.hijack();
+    request.raw.socket.end(fault.raw, 'latin1');
+    return true;
+  }
   if (fault.status === undefined && fault.body === undefined) return false;
   const body = fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
   reply
@@ -67,7 +72,7 @@ export function installDevHooks(app: FastifyInstance, context: StandInContext): 
   app.addHook('preHandler', async (request) => {
     const entry = request.logEntry;
     if (!entry || request.isMultipart()) return;
-    entry.body = request.body === undefined ? null : request.body;
+    context.requestLog.setBody(entry, request.body);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -75,7 +80,10 @@ export function installDevHooks(app: FastifyInstance, context: StandInContext): 
   });
 }
 
-/** Lets the JSON parser record a body it could not parse, so that the log still shows what came. */
-export function logUnparsedBody(request: FastifyRequest, text: string): void {
-  if (request.logEntry) request.logEntry.body = text;
+/**
+ * Records what a request carried when the log's own hook cannot see it: a body the JSON parser could
+ * not parse (so that the log still shows what came), a multipart summary.
+ */
+export function logBody(request: FastifyRequest, body: unknown): void {
+  if (request.logEntry) request.server.standIn.requestLog.setBody(request.logEntry, body);
 }

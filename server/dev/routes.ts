@@ -18,6 +18,8 @@ function mandatoryOption(body: unknown): boolean | null | undefined {
   return validateBody({ mandatory: value }, { mandatory: is.boolean }).mandatory;
 }
 
+const MAX_DELAY_MS = 120_000;
+
 /** The development endpoints under /__dev/ (registered only in development mode). */
 export function registerDevRoutes(app: FastifyInstance, context: StandInContext): void {
   app.post('/__dev/reset', async (request) => {
@@ -43,8 +45,17 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
       body: is.optional(is.anything),
       contentType: is.optional(is.text),
       drop: is.optional(is.boolean),
+      raw: is.optional(is.text),
       times: is.optional(is.integer),
     });
+    // a status HTTP cannot carry in a handler's answer is refused here; `raw` writes any status line
+    if (spec.status !== undefined && (spec.status < 200 || spec.status > 599)) {
+      throw new BadRequestError(`"status" must be from 200 to 599, not ${spec.status}; send a status line of your own with "raw"`);
+    }
+    if (spec.delayMs !== undefined && (spec.delayMs < 0 || spec.delayMs > MAX_DELAY_MS)) throw new BadRequestError(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`);
+    if (spec.times !== undefined && spec.times < 1) throw new BadRequestError('"times" must be 1 or more');
+    if (spec.contentType !== undefined && !/^[\x20-\x7e]+$/.test(spec.contentType)) throw new BadRequestError('"contentType" must be printable ASCII');
+    if (spec.raw !== undefined && [...spec.raw].some((character) => character.charCodeAt(0) > 0xff)) throw new BadRequestError('"raw" must hold Latin-1 characters only (one byte each)');
     return { fault: context.faults.add(spec) };
   });
   app.get('/__dev/faults', async () => context.faults.list());
@@ -88,13 +99,16 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
   app.get('/__dev/push', async () => ({ listeners: context.push.listenerCount }));
 
   app.get('/__dev/push/events', (request, reply) => {
+    // the grant of an admitted other origin, which the hijacked answer must carry itself
+    const grant = reply.getHeader('access-control-allow-origin');
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
+      'x-content-type-options': 'nosniff',
+      ...(typeof grant === 'string' ? { 'access-control-allow-origin': grant, vary: 'Origin' } : {}),
     });
     response.write(': connected\n\n');
     const unsubscribe = context.push.subscribe((message) => response.write(`data: ${JSON.stringify(message)}\n\n`));

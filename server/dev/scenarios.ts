@@ -30,7 +30,7 @@ function fifthOfThisMonth(): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-05`;
 }
 
-const scenarios: Record<string, () => Omit<Scenario, 'name'>> = {
+const scenarios = new Map<string, () => Omit<Scenario, 'name'>>(Object.entries({
   default: () => ({ appVersion: { version: 6 } }),
   'newer-version': () => ({ appVersion: { version: 7, mandatory: false } }),
   'newer-version-unflagged': () => ({ appVersion: { version: 7 } }),
@@ -39,12 +39,14 @@ const scenarios: Record<string, () => Omit<Scenario, 'name'>> = {
   'pending-disclaimer': () => ({ appVersion: { version: 6 }, pendingDisclaimerNif: '*' }),
   'day-5': () => ({ appVersion: { version: 6 }, today: fifthOfThisMonth() }),
   'bench-1000': () => ({ appVersion: { version: 6 }, searchIdsCount: 1000 }),
-};
+} satisfies Record<string, () => Omit<Scenario, 'name'>>));
 
-export const scenarioNames = Object.keys(scenarios);
+export const scenarioNames = [...scenarios.keys()];
+
+const MAX_SEARCH_IDS = 20_000;
 
 export function buildScenario(name: string, options: ScenarioOptions = {}): Scenario {
-  const make = scenarios[name];
+  const make = scenarios.get(name);
   if (!make) throw new BadRequestError(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
   const scenario: Scenario = { name, ...make() };
   if (options.version !== undefined) scenario.appVersion = { version: options.version, mandatory: scenario.appVersion?.mandatory };
@@ -60,6 +62,10 @@ export function buildScenario(name: string, options: ScenarioOptions = {}): Scen
     }
     scenario.today = options.today;
   }
-  if (options.searchIdsCount !== undefined) scenario.searchIdsCount = options.searchIdsCount;
+  if (options.searchIdsCount !== undefined) {
+    // each id is a generated listing kept in memory
+    if (options.searchIdsCount < 0 || options.searchIdsCount > MAX_SEARCH_IDS) throw new BadRequestError(`"searchIdsCount" must be from 0 to ${MAX_SEARCH_IDS}`);
+    scenario.searchIdsCount = options.searchIdsCount;
+  }
   return scenario;
 }

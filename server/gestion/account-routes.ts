@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { optionalQuery, queryValue, requireQuery } from '../query.ts';
+import { boundQuery, optionalQuery, queryValue, requireQuery } from '../query.ts';
 import type { AccountsStore } from '../seed/accounts/store.ts';
 import { requiredDocumentationConditions, textLanguage } from '../seed/accounts/texts.ts';
 import { BadRequestError, is, validateValue } from '../validate.ts';
@@ -10,6 +10,8 @@ import { requestOrigin } from '../query.ts';
 
 const CONDITIONS_DOCUMENT = 'documentacion-requerida-arrendatario';
 const MINIMUM_PASSWORD_LENGTH = 7;
+const PASSWORD_MAX = 128;
+const PUSH_TOKEN_MAX = 4096;
 
 /** Login and account, notifications, the reservation conditions text and the download by file name. */
 export function registerAccountRoutes(app: FastifyInstance, store: AccountsStore): void {
@@ -17,6 +19,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: AccountsStore
     const username = requireQuery(request, 'username');
     const password = requireQuery(request, 'password');
     const firebaseToken = queryValue(request, 'firebaseToken');
+    if (typeof firebaseToken === 'string') boundQuery('firebaseToken', firebaseToken, PUSH_TOKEN_MAX);
     const result = store.login('gestion', username, password);
     if (!result.ok) return reply.code(401).type('text/plain; charset=utf-8').send(result.code);
     if (typeof firebaseToken === 'string' && firebaseToken !== '') result.user.firebaseToken = firebaseToken;
@@ -30,9 +33,10 @@ export function registerAccountRoutes(app: FastifyInstance, store: AccountsStore
   app.get('/security/change-password', async (request, reply) => {
     const user = bearerUser(store, 'gestion', request);
     const oldPassword = requireQuery(request, 'oldPassword');
-    const newPassword = requireQuery(request, 'newPassword');
+    const newPassword = boundQuery('newPassword', requireQuery(request, 'newPassword'), PASSWORD_MAX);
     if (oldPassword !== user.password || newPassword.length < MINIMUM_PASSWORD_LENGTH) return sendJson(reply, false);
     user.password = newPassword;
+    store.endOtherSessions('gestion', user.nif, request.headers.authorization);
     return sendJson(reply, true);
   });
 
@@ -87,10 +91,8 @@ export function registerAccountRoutes(app: FastifyInstance, store: AccountsStore
   app.get('/file/download', async (request, reply) => {
     const user = bearerUser(store, 'gestion', request);
     const filename = requireQuery(request, 'filename');
-    const info = store.fileInfo(filename);
-    if (!info || !store.canAccess(user.nif, info.access)) throw notFound(`no file ${JSON.stringify(filename)} for this user`);
-    const file = await store.readFile(filename);
-    if (!file) throw notFound(`the file ${JSON.stringify(filename)} is no longer stored`);
+    const file = await store.readFileFor(user.nif, filename);
+    if (!file) throw notFound(`no file ${JSON.stringify(filename)} for this user`);
     return sendFile(reply, file, { quoted: false });
   });
 }

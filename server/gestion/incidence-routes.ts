@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { boundQuery } from '../query.ts';
 import { INCIDENCE_ENTITY } from '../seed/accounts/seed.ts';
 import type { AccountsStore } from '../seed/accounts/store.ts';
 import type { AccountUser, IncidenceMessageRecord, IncidenceRecord } from '../seed/accounts/types.ts';
 import { companyPerson } from '../seed/accounts/users.ts';
-import { BadRequestError } from '../validate.ts';
 import { bearerUser, uploadUser } from './auth.ts';
 import { booleanQuery, integerQuery, notFound, optionalIntegerQuery, sendFile, sendJson, textQuery } from './http-helpers.ts';
 import { incidenceJson, incidenceMessageJson } from './serialize.ts';
@@ -23,9 +23,7 @@ function matchesState(idState: number, wanted: number): boolean {
 }
 
 function boundedText(request: FastifyRequest, key: string, max: number): string {
-  const value = textQuery(request, key);
-  if (value.length > max) throw new BadRequestError(`the query key "${key}" may hold at most ${max} characters`);
-  return value;
+  return boundQuery(key, textQuery(request, key), max);
 }
 
 /** Incidences: search, details and messages, create and reply (uploads), close and reopen, their files. */
@@ -187,7 +185,7 @@ export function registerIncidenceRoutes(app: FastifyInstance, store: AccountsSto
     const id = integerQuery(request, 'id');
     const message = visibleMessage(user, id);
     const filename = message[kind];
-    const file = filename === undefined ? undefined : await store.readFile(filename);
+    const file = filename === undefined ? undefined : await store.readFileFor(user.nif, filename);
     if (!file) throw notFound(kind === 'file' ? `the message ${id} has no attachment` : `the message ${id} carries no certificate`);
     return sendFile(reply, file, { quoted: false });
   };

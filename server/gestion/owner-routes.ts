@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { optionalQuery, requestOrigin } from '../query.ts';
+import { boundQuery, optionalQuery, requestOrigin } from '../query.ts';
 import { parseDate } from '../seed/accounts/dates.ts';
 import type { AccountsStore } from '../seed/accounts/store.ts';
 import type { AccountUser, AddressData, BankData, DocumentFile, PersonData, PropertyRecord, TenancyRecord } from '../seed/accounts/types.ts';
@@ -11,6 +11,7 @@ import { communityJson, documentsJson, insuranceJson, ownerPropertyJson, personJ
 import { addUploadedFile, uploadedDocument } from './tenant-routes.ts';
 
 const PAYMENT_TYPES = [1, 2, 8];
+const DESCRIPTION_MAX = 250;
 
 const communityShape = {
   idExpedienteGrupoInquilino: is.integer,
@@ -125,7 +126,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     const property = ownedProperty(user, propertyId);
     const category = property.documents.find((each) => each.idFileType === fileType);
     if (!category || !file) throw notFound(`the property ${propertyId} has no document type ${fileType}`);
-    addUploadedFile(store, category, `Expedientes\\${propertyId}`, file, { kind: 'property', idExpediente: propertyId });
+    addUploadedFile(store, category, `Expedientes\\${propertyId}`, file, { kind: 'owner', idExpediente: propertyId });
     return sendJson(reply, true);
   });
 
@@ -201,7 +202,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
   app.get('/propietario/inmueble/documento-seguro/download', async (request, reply) => {
     const user = bearerUser(store, 'gestion', request);
     const tenancy = ownedTenancy(user, integerQuery(request, 'idExpedienteGrupoInquilino'));
-    const file = tenancy.insurance.document ? await store.readFile(tenancy.insurance.document) : undefined;
+    const file = tenancy.insurance.document ? await store.readFileFor(user.nif, tenancy.insurance.document) : undefined;
     if (!file) throw notFound(`the tenancy ${tenancy.idExpedienteGrupoInquilino} has no insurance document`);
     return sendFile(reply, file, { quoted: false });
   });
@@ -228,7 +229,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     const user = uploadUser(store, request);
     const photoId = integerQuery(request, 'id');
     const categoryId = integerQuery(request, 'idRequiredDocumentation');
-    const description = optionalQuery(request, 'description') ?? '';
+    const description = boundQuery('description', optionalQuery(request, 'description') ?? '', DESCRIPTION_MAX);
     const file = await uploadedDocument(request, false);
     const owned = store.ownedProperties(user.nif);
     const located = owned

@@ -11,11 +11,16 @@ import { bearerUser, uploadUser } from './auth.ts';
 import { integerQuery, notFound, optionalIntegerQuery, sendEmpty, sendFile, sendJson } from './http-helpers.ts';
 import { bookingJson, contractJson, documentsJson, insuranceJson, ownerPropertyJson, personJson } from './serialize.ts';
 
+/** The conditions text is a page of HTML the backend sent; the app posts it back as it came. */
+const CONDITIONS_MAX = 20_000;
+const FILE_NAME_MAX = 255;
+
 /** The single file part "document" of an upload, when one was sent. */
 export async function uploadedDocument(request: FastifyRequest, required: boolean): Promise<UploadedFile | undefined> {
   const body = await readMultipart(request);
   const file = body.files.find((each) => each.field === 'document');
   if (required && !file) throw new BadRequestError('the file part "document" is required');
+  if (file && file.filename.length > FILE_NAME_MAX) throw new BadRequestError(`the file name may hold at most ${FILE_NAME_MAX} characters`);
   return file;
 }
 
@@ -100,6 +105,7 @@ export function registerTenantRoutes(app: FastifyInstance, store: AccountsStore)
       const tenancyId = integerQuery(request, 'idExpedienteGrupoInquilino');
       const text = typeof request.body === 'string' ? request.body : '';
       if (text.trim() === '') throw new BadRequestError('the body must be the text of the accepted conditions');
+      if (text.length > CONDITIONS_MAX) throw new BadRequestError(`the accepted conditions may hold at most ${CONDITIONS_MAX} characters`);
       const booking = store.booking(user.nif);
       if (!booking || booking.idGrupoInquilinoInquilino !== tenantId || booking.idExpedienteGrupoInquilino !== tenancyId) {
         throw notFound(`no reservation ${tenantId} / ${tenancyId} of this user`);
@@ -127,7 +133,7 @@ export function registerTenantRoutes(app: FastifyInstance, store: AccountsStore)
     const user = bearerUser(store, 'gestion', request);
     const id = integerQuery(request, 'idDocumentacionRequeridaArchivo');
     const entry = findDocumentFile(store, user, id);
-    const file = entry ? await store.readFile(entry.filename) : undefined;
+    const file = entry ? await store.readFileFor(user.nif, entry.filename) : undefined;
     if (!file) throw notFound(`no document file ${id} for this user`);
     return sendFile(reply, file, { quoted: false });
   });

@@ -35,21 +35,23 @@ export function baseName(filename: string): string {
   return parts[parts.length - 1] ?? filename;
 }
 
+const contentTypes = new Map([
+  ['pdf', 'application/pdf'],
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['heic', 'image/heic'],
+  ['txt', 'text/plain; charset=utf-8'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+]);
+
+/** The content type of a file name's extension; an unknown one (or none) is application/octet-stream. */
 export function contentTypeOf(filename: string): string {
-  const extension = filename.toLowerCase().split('.').pop() ?? '';
-  const types: Record<string, string> = {
-    pdf: 'application/pdf',
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    gif: 'image/gif',
-    webp: 'image/webp',
-    heic: 'image/heic',
-    txt: 'text/plain; charset=utf-8',
-    doc: 'application/msword',
-    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  };
-  return types[extension] ?? 'application/octet-stream';
+  const dot = filename.lastIndexOf('.');
+  return (dot < 0 ? undefined : contentTypes.get(filename.slice(dot + 1).toLowerCase())) ?? 'application/octet-stream';
 }
 
 class SeedBuilder {
@@ -114,7 +116,7 @@ interface FlatSpec {
 }
 
 function propertyDocuments(b: SeedBuilder, flat: FlatSpec, withPlans: boolean): DocumentCategory[] {
-  const access: FileAccess = { kind: 'property', idExpediente: flat.idExpediente };
+  const access: FileAccess = { kind: 'owner', idExpediente: flat.idExpediente };
   const folder = `Expedientes\\${flat.idExpediente}`;
   const street = flat.address.domicilio;
   const issued = b.day(-400);

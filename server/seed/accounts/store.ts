@@ -81,6 +81,17 @@ export class AccountsStore {
     return nif === undefined ? undefined : this.user(nif);
   }
 
+  /**
+   * Ends every session of the user on a backend but the one the request came with, as a password change does
+   * (what a stolen token could still do ends with it).
+   */
+  endOtherSessions(backend: Backend, nif: string, keepAuthorization: string | undefined): void {
+    const keep = /^Bearer (\S+)$/.exec(keepAuthorization?.trim() ?? '')?.[1];
+    for (const [token, owner] of this.sessions[backend]) {
+      if (owner === nif && token !== keep) this.sessions[backend].delete(token);
+    }
+  }
+
   // Who sees what
 
   ownedProperties(nif: string): PropertyRecord[] {
@@ -152,6 +163,8 @@ export class AccountsStore {
         return true;
       case 'user':
         return access.nif === nif;
+      case 'owner':
+        return this.property(access.idExpediente)?.ownerNif === nif;
       case 'property': {
         const property = this.property(access.idExpediente);
         return property !== undefined && this.canSeeProperty(nif, property);
@@ -163,10 +176,14 @@ export class AccountsStore {
     }
   }
 
-  /** A stored file's content; documents are drawn on their first download and kept from then on. */
-  async readFile(filename: string): Promise<FileContent | undefined> {
+  /**
+   * A stored file's content for a user, the one way every download reaches a file: undefined (404) when
+   * the file is unknown or the user may not see it, whichever route named it. Documents are drawn on
+   * their first download and kept from then on.
+   */
+  async readFileFor(nif: string, filename: string): Promise<FileContent | undefined> {
     const info = this.fileIndex.get(filename);
-    if (!info) return undefined;
+    if (!info || !this.canAccess(nif, info.access)) return undefined;
     let blob = this.context.files.get(filename);
     if (!blob && info.render) {
       const bytes = await info.render();
@@ -178,15 +195,18 @@ export class AccountsStore {
     return { bytes: blob.bytes, contentType: info.contentType, downloadName: info.downloadName };
   }
 
-  /** Keeps an uploaded file under a new stored name in the folder; returns that name. */
+  /**
+   * Keeps an uploaded file in the folder under a stored name nobody can guess (the thumbnail service
+   * answers any stored picture by name, without a login); the original name stays its last segment, for
+   * display and for Content-Disposition. Returns the stored name.
+   */
   storeUpload(folder: string, originalName: string, bytes: Uint8Array, access: FileAccess): string {
-    const id = this.nextId('file', 90000);
     const clean =
       [...baseName(originalName)]
         .filter((character) => character.charCodeAt(0) >= 0x20 && character.charCodeAt(0) !== 0x7f)
         .join('')
         .trim() || 'documento';
-    const filename = `${folder}\\${id}\\${clean}`;
+    const filename = `${folder}\\${randomBytes(16).toString('hex')}\\${clean}`;
     const contentType = contentTypeOf(clean);
     this.context.files.put(filename, bytes, contentType);
     this.fileIndex.set(filename, { filename, downloadName: clean, contentType, access });

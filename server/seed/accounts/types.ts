@@ -71,6 +71,9 @@ export interface DocumentCategory {
 /** Who may fetch a stored file: anyone (photos, logos), the people of a property or of a tenancy, or one user. */
 export type FileAccess =
   | { kind: 'public' }
+  /** the property's own papers (energy certificate, land registry, plans): its owner only */
+  | { kind: 'owner'; idExpediente: number }
+  /** what the people of the property see (inventory photos): its owner, its tenant, its candidate */
   | { kind: 'property'; idExpediente: number }
   | { kind: 'tenancy'; idExpedienteGrupoInquilino: number }
   | { kind: 'user'; nif: string };

@@ -81,7 +81,8 @@ export async function simplePdf(title: string, paragraphs: string[]): Promise<Ui
 const cache = new Map<string, Promise<Uint8Array>>();
 
 export function documentationPdf(name: string): Promise<Uint8Array> | undefined {
-  const file = documentationFiles[name];
+  // the name comes from the URL: "constructor" or "__proto__" must not reach Object.prototype
+  const file = Object.hasOwn(documentationFiles, name) ? documentationFiles[name] : undefined;
   if (!file) return undefined;
   let bytes = cache.get(name);
   if (!bytes) {

@@ -26,6 +26,10 @@ class SplitBackend implements KeyValueBackend {
     return values;
   }
 
+  read(key: string): Promise<string | undefined> {
+    return this.secureKeys.has(key) ? this.secure.get(key) : this.plain.read(key);
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.secureKeys.has(key) ? this.secure.set(key, value) : this.plain.write(key, value);
   }

@@ -1,4 +1,4 @@
-import { CachedKeyValueStore, type KeyValueBackend } from './key-value-store';
+import { CachedKeyValueStore, type ExternalChangeListener, type KeyValueBackend } from './key-value-store';
 
 export type KeyValueOperation = { kind: 'write'; key: string; value: string } | { kind: 'delete'; key: string };
 
@@ -9,9 +9,31 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   /** Milliseconds an operation takes; lets a test make later operations finish first. */
   delayOf: (operation: KeyValueOperation) => number = () => 0;
   failWith: Error | undefined;
+  /** After this many completed operations nothing more reaches the disk, as when the app stops there. */
+  stopAfter: number | undefined;
 
-  constructor(initial: Record<string, string> = {}) {
-    this.persisted = new Map(Object.entries(initial));
+  /** The tabs sharing this disk, each told of the others' changes (as a browser's "storage" events do). */
+  private readonly tabs: Set<FakeKeyValueBackend>;
+  private readonly listeners = new Set<ExternalChangeListener>();
+
+  constructor(initial: Record<string, string> = {}, shared?: { persisted: Map<string, string>; tabs: Set<FakeKeyValueBackend> }) {
+    this.persisted = shared?.persisted ?? new Map(Object.entries(initial));
+    this.tabs = shared?.tabs ?? new Set();
+    this.tabs.add(this);
+  }
+
+  /** A second tab of the app over the same saved values. */
+  anotherTab(): FakeKeyValueBackend {
+    return new FakeKeyValueBackend({}, { persisted: this.persisted, tabs: this.tabs });
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.persisted.get(key);
+  }
+
+  subscribe(listener: ExternalChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   async readAll(): Promise<Map<string, string>> {
@@ -30,9 +52,17 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     const delay = this.delayOf(operation);
     await new Promise((resolve) => setTimeout(resolve, delay));
     if (this.failWith) throw this.failWith;
+    if (this.stopAfter !== undefined && this.completed.length >= this.stopAfter) return;
+    const before = this.persisted.get(operation.key);
     if (operation.kind === 'write') this.persisted.set(operation.key, operation.value);
     else this.persisted.delete(operation.key);
     this.completed.push(operation);
+    const value = operation.kind === 'write' ? operation.value : undefined;
+    // like localStorage, a write that changes nothing tells no one
+    if (value === before) return;
+    for (const tab of this.tabs) {
+      if (tab !== this) setTimeout(() => tab.listeners.forEach((listener) => listener(operation.key, value)), 0);
+    }
   }
 }
 

@@ -84,6 +84,25 @@ describe('WebKeyValueStore', () => {
     expect([third.get('userName'), third.get('language')]).toEqual(['Ana', 'ca']);
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.language', 'CapacitorStorage.userName']);
   });
+
+  it('follows what another tab writes and removes, and rereads a value on request', async () => {
+    const store = new WebKeyValueStore();
+    await store.load();
+    const changes: Array<[string, string | undefined]> = [];
+    store.onExternalChange((key, value) => changes.push([key, value]));
+    const otherTab = (key: string, newValue: string | null) => window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+    otherTab('CapacitorStorage.language', 'ca');
+    otherTab('somethingElse', 'x');
+    otherTab('CapacitorStorage.language', null);
+    otherTab('CapacitorStorage.firebaseToken', 't');
+    expect(changes).toEqual([['language', 'ca'], ['language', undefined], ['firebaseToken', 't']]);
+    expect([store.get('language'), store.get('firebaseToken'), store.get('somethingElse')]).toEqual([undefined, 't', undefined]);
+    // written behind the store's back, as another tab does before its event arrives
+    localStorage.setItem('CapacitorStorage.localPushToken', 'other');
+    expect(store.get('localPushToken')).toBeUndefined();
+    await expect(store.reread('localPushToken')).resolves.toBe('other');
+    expect(store.get('localPushToken')).toBe('other');
+  });
 });
 
 describe('CapacitorKeyValueStore', () => {

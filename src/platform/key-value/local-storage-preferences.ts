@@ -1,4 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { ExternalChangeListener } from './key-value-store';
 
 const prefix = 'CapacitorStorage.';
 
@@ -20,3 +21,13 @@ export const localStoragePreferences: Pick<PreferencesPlugin, 'keys' | 'get' | '
     window.localStorage.removeItem(prefix + key);
   },
 };
+
+/** Tells of the values another tab of the app writes or removes ("storage" events of localStorage). */
+export function watchLocalStoragePreferences(listener: ExternalChangeListener, target: Window = window): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== target.localStorage || event.key === null || !event.key.startsWith(prefix)) return;
+    listener(event.key.slice(prefix.length), event.newValue ?? undefined);
+  };
+  target.addEventListener('storage', onStorage);
+  return () => target.removeEventListener('storage', onStorage);
+}

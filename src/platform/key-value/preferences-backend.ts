@@ -24,6 +24,12 @@ export class PreferencesBackend implements KeyValueBackend {
     return values;
   }
 
+  async read(key: string): Promise<string | undefined> {
+    if (this.skip.has(key)) return undefined;
+    const { value } = await this.preferences.get({ key });
+    return value ?? undefined;
+  }
+
   write(key: string, value: string): Promise<void> {
     return this.preferences.set({ key, value });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '../key-value/fake-key-value-store';
+import { FakeKeyValueBackend, FakeKeyValueStore } from '../key-value/fake-key-value-store';
 import { LocalPushMessaging, localPushTokenKey, type PushChannel } from './local-push-messaging';
 import type { PushData } from './push-messaging';
 
@@ -76,5 +76,51 @@ describe('LocalPushMessaging', () => {
     const { push, channels } = await setUp();
     push.close();
     expect(channels[0]?.closed).toBe(true);
+  });
+});
+
+describe('LocalPushMessaging in two tabs of one browser', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  function tab(backend: FakeKeyValueBackend, fill: number) {
+    const store = new FakeKeyValueStore(backend);
+    const push = new LocalPushMessaging({ store, channelUrl: 'http://127.0.0.1/__dev/push/events', openChannel: (url) => new FakeChannel(url), randomBytes: (length) => new Uint8Array(length).fill(fill) });
+    const refreshed: string[] = [];
+    push.onTokenRefresh((token) => refreshed.push(token));
+    return { store, push, refreshed };
+  }
+
+  it.each([
+    ['the smaller token written first', [1, 2]],
+    ['the smaller token written last', [2, 1]],
+  ])('two first starts at once end with one token, %s', async (_case, [firstFill, secondFill]) => {
+    const disk = new FakeKeyValueBackend();
+    const first = tab(disk, firstFill ?? 0);
+    const second = tab(disk.anotherTab(), secondFill ?? 0);
+    // both loaded an empty store before either made its token
+    await Promise.all([first.store.load(), second.store.load()]);
+    await Promise.all([first.push.initialize(), second.push.initialize()]);
+    await settle();
+    const smaller = `local-${'01'.repeat(16)}`;
+    expect(await first.push.getToken()).toBe(smaller);
+    expect(await second.push.getToken()).toBe(smaller);
+    expect(disk.persisted.get(localPushTokenKey)).toBe(smaller);
+    expect(first.store.get(localPushTokenKey)).toBe(smaller);
+    expect(second.store.get(localPushTokenKey)).toBe(smaller);
+    // the tab that gave its token up tells the app, which registers the kept one
+    expect([...first.refreshed, ...second.refreshed]).toEqual([smaller]);
+  });
+
+  it('a tab that loaded the store before another tab made the token takes that token', async () => {
+    const disk = new FakeKeyValueBackend();
+    const later = tab(disk.anotherTab(), 1);
+    await later.store.load();
+    const first = tab(disk, 2);
+    await first.store.load();
+    await first.push.initialize();
+    await later.push.initialize();
+    await settle();
+    expect(await later.push.getToken()).toBe(`local-${'02'.repeat(16)}`);
+    expect(later.refreshed).toEqual([]);
   });
 });

@@ -54,6 +54,7 @@ function readChannelMessage(text: string): ChannelMessage | undefined {
 export class LocalPushMessaging extends EmittingPushMessaging {
   private channel: PushChannel | undefined;
   private token: string | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly options: LocalPushMessagingOptions) {
     super();
@@ -62,13 +63,17 @@ export class LocalPushMessaging extends EmittingPushMessaging {
   override async initialize(): Promise<void> {
     if (this.channel) return;
     const { store } = this.options;
-    let token = store.get(localPushTokenKey);
+    // another tab may have made the device's token since this one loaded the store
+    let token = await store.reread(localPushTokenKey);
     if (token === undefined || token === '') {
       const bytes = (this.options.randomBytes ?? cryptoRandomBytes)(16);
       token = `local-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
       await store.set(localPushTokenKey, token);
     }
     this.token = token;
+    this.stopWatching ??= store.onExternalChange((key, value) => {
+      if (key === localPushTokenKey) this.settleToken(value);
+    });
     const open = this.options.openChannel ?? ((url: string) => new EventSource(url));
     this.channel = open(this.options.channelUrl);
     this.channel.onmessage = (event) => this.deliver(event.data);
@@ -85,6 +90,24 @@ export class LocalPushMessaging extends EmittingPushMessaging {
   close(): void {
     this.channel?.close();
     this.channel = undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  /**
+   * Two tabs started at once can each make a token before seeing the other's. When another tab writes a
+   * different one, both keep the smaller: the tab holding it writes it again, the other takes it, so the
+   * device ends with one token whichever write landed last.
+   */
+  private settleToken(stored: string | undefined): void {
+    const own = this.token;
+    if (own === undefined || stored === own) return;
+    if (stored !== undefined && stored !== '' && stored < own) {
+      this.token = stored;
+      this.tokenRefreshes.emit(stored);
+      return;
+    }
+    this.options.store.set(localPushTokenKey, own).catch(() => undefined);
   }
 
   private deliver(text: string): void {

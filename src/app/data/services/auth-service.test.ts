@@ -34,9 +34,10 @@ describe('AuthService', () => {
   });
 
   it.each([
-    ['both tokens', { gesToken: 'a', gestionToken: 'b' }, true],
-    ['no management token', { gesToken: 'a' }, false],
-    ['no billing token', { gestionToken: 'b' }, false],
+    ['both tokens', { ...savedLogin, gesToken: 'a', gestionToken: 'b' }, true],
+    ['an empty management token', { ...savedLogin, gesToken: 'a', gestionToken: '' }, false],
+    ['an empty billing token', { ...savedLogin, gesToken: '', gestionToken: 'b' }, false],
+    ['tokens but no other key', { gesToken: 'a', gestionToken: 'b' }, false],
     ['nothing saved', {}, false],
   ])('isAuth with %s is %s', async (_, saved, expected) => {
     const { auth } = await start(saved);
@@ -117,5 +118,43 @@ describe('AuthService', () => {
       gestionToken: 'm',
       roles: '["Propietarios"]',
     });
+  });
+});
+
+describe('a stored login cut short', () => {
+  const newLogin = { nif: 'Y4829173S', name: 'Lucía', gesToken: 'ges-2', gestionToken: 'gestion-2', roles: [UserRoles.externalTenant] };
+  const loggedOut = new User();
+
+  const journeys: Array<[string, Record<string, string>, (auth: AuthService) => void, User[]]> = [
+    ['a login on a device without one', {}, (auth) => auth.setUserValues(newLogin.nif, newLogin.name, newLogin.gesToken, newLogin.gestionToken, newLogin.roles, true), [loggedOut, new User(newLogin)]],
+    [
+      'a login over a remembered one',
+      savedLogin,
+      (auth) => auth.setUserValues(newLogin.nif, newLogin.name, newLogin.gesToken, newLogin.gestionToken, newLogin.roles, true),
+      [new User({ nif: savedLogin.userNif, name: savedLogin.userName, gesToken: savedLogin.gesToken, gestionToken: savedLogin.gestionToken, roles: [UserRoles.tenant, UserRoles.owner] }), loggedOut, new User(newLogin)],
+    ],
+    ['a sign-out', savedLogin, (auth) => auth.deleteSavedUser(), [new User({ nif: savedLogin.userNif, name: savedLogin.userName, gesToken: savedLogin.gesToken, gestionToken: savedLogin.gestionToken, roles: [UserRoles.tenant, UserRoles.owner] }), loggedOut]],
+  ];
+
+  it.each(journeys)('%s, stopped after each of its writes and removals, starts logged out or fully logged in', async (_journey, saved, act, allowed) => {
+    const whole = await start(saved);
+    act(whole.auth);
+    await whole.storage.whenWritten();
+    const operations = whole.store.disk.completed.length;
+    expect(operations).toBeGreaterThan(1);
+    const seen: User[] = [];
+    for (let k = 0; k <= operations; k += 1) {
+      const { auth, store, storage } = await start(saved);
+      store.disk.stopAfter = k;
+      act(auth);
+      await storage.whenWritten();
+      const next = new AuthService(new StorageService(await store.restarted()));
+      next.onInit();
+      expect(allowed, `stopped after ${k} of ${operations}`).toContainEqual(next.user);
+      if (next.user) seen.push(next.user);
+      if (next.isAuth()) expect(next.user?.nif !== '' && next.user?.name !== '' && next.user?.roles.length !== 0, `stopped after ${k}`).toBe(true);
+    }
+    // the whole journey ends where it should
+    expect(seen.at(-1)).toEqual(allowed.at(-1));
   });
 });

@@ -10,15 +10,21 @@ async function storageWith(initial: Record<string, string> = {}) {
 }
 
 describe('StorageService', () => {
-  it('loads the saved login with empty fields for what is missing', async () => {
-    const { storage } = await storageWith({ userNif: '12345678Z', gesToken: 'g', roles: '["Inquilinos","Propietarios"]' });
-    expect(storage.loadUser()).toEqual({ nif: '12345678Z', name: '', gesToken: 'g', gestionToken: '', roles: ['Inquilinos', 'Propietarios'] });
-    const { storage: empty } = await storageWith();
-    expect(empty.loadUser()).toEqual({ nif: '', name: '', gesToken: '', gestionToken: '', roles: [] });
+  const login = { userNif: '12345678Z', userName: 'Ana', gesToken: 'g', gestionToken: 'm', roles: '["Inquilinos","Propietarios"]' };
+  const emptyUser = { nif: '', name: '', gesToken: '', gestionToken: '', roles: [] };
+
+  it('loads a saved login only when all five keys are there, empty values included', async () => {
+    expect((await storageWith(login)).storage.loadUser()).toEqual({ nif: '12345678Z', name: 'Ana', gesToken: 'g', gestionToken: 'm', roles: ['Inquilinos', 'Propietarios'] });
+    expect((await storageWith({ ...login, userName: '', roles: '[]' })).storage.loadUser()).toEqual({ nif: '12345678Z', name: '', gesToken: 'g', gestionToken: 'm', roles: [] });
+    for (const missing of Object.keys(login)) {
+      const { storage } = await storageWith(Object.fromEntries(Object.entries(login).filter(([key]) => key !== missing)));
+      expect(storage.loadUser(), missing).toEqual(emptyUser);
+    }
+    expect((await storageWith()).storage.loadUser()).toEqual(emptyUser);
   });
 
   it.each(['{"a":1}', '[1,2]', 'not json'])('fails to load a damaged "roles" value %s', async (roles) => {
-    const { storage } = await storageWith({ roles });
+    const { storage } = await storageWith({ ...login, roles });
     expect(() => storage.loadUser()).toThrow();
   });
 
@@ -63,7 +69,7 @@ describe('StorageService', () => {
     expect(storage.getPopupLastShowed()).toBeUndefined();
     await storage.whenWritten();
     expect(Object.fromEntries(disk.persisted)).toEqual({ firebaseToken: 'push', language: 'pt' });
-    expect(disk.completed.map((operation) => operation.key)).toEqual(['userNif', 'userName', 'gestionToken', 'gesToken', 'roles', 'popupDate']);
+    expect(disk.completed.map((operation) => operation.key)).toEqual(['gestionToken', 'gesToken', 'userNif', 'userName', 'roles', 'popupDate']);
   });
 
   it('never lets an earlier removal land after a later write', async () => {
@@ -72,7 +78,6 @@ describe('StorageService', () => {
     disk.delayOf = (operation) => (operation.kind === 'delete' ? 60 : 0);
     storage.clearSavedValues();
     const saved = storage.saveDniNif('new');
-    expect(storage.loadUser().nif).toBe('new');
     await saved;
     await storage.whenWritten();
     expect(disk.persisted.get('userNif')).toBe('new');

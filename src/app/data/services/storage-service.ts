@@ -12,6 +12,9 @@ export const StorageKeys = {
   popupDate: 'popupDate',
 } as const;
 
+/** The keys of a saved login, in the order a login writes them. */
+const loginKeys = [StorageKeys.userNif, StorageKeys.userName, StorageKeys.gesToken, StorageKeys.gestionToken, StorageKeys.roles] as const;
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -121,23 +124,27 @@ export class StorageService {
     return parsePopupDate(this._readValue(StorageKeys.popupDate));
   }
 
-  /** The saved login; empty fields for whatever is missing. Throws only when "roles" is damaged. */
+  /**
+   * The saved login, or a user with empty fields unless all five keys are there: the app may stop
+   * between the writes of a login or the removals of a sign-out, and a part of a login (tokens without
+   * the roles, say) must not count as one. Throws only when "roles" is damaged.
+   */
   loadUser(): User {
-    return new User({
-      nif: this._readValue(StorageKeys.userNif),
-      name: this._readValue(StorageKeys.userName),
-      gesToken: this._readValue(StorageKeys.gesToken),
-      gestionToken: this._readValue(StorageKeys.gestionToken),
-      roles: parseRoles(this._readValue(StorageKeys.roles)),
-    });
+    const values = loginKeys.map((key) => this._readValue(key));
+    if (values.some((value) => value === undefined)) return new User();
+    const [nif, name, gesToken, gestionToken, roles] = values;
+    return new User({ nif, name, gesToken, gestionToken, roles: parseRoles(roles) });
   }
 
-  /** Removes the saved login, then the pop-up date; nothing waits for the removals. */
+  /**
+   * Removes the saved login, the tokens first (so that a sign-out cut short leaves no usable login),
+   * then the pop-up date; nothing waits for the removals.
+   */
   clearSavedValues(): void {
-    void this._deleteValue(StorageKeys.userNif);
-    void this._deleteValue(StorageKeys.userName);
     void this._deleteValue(StorageKeys.gestionToken);
     void this._deleteValue(StorageKeys.gesToken);
+    void this._deleteValue(StorageKeys.userNif);
+    void this._deleteValue(StorageKeys.userName);
     void this._deleteValue(StorageKeys.roles);
     void this.removePopupDate();
   }
