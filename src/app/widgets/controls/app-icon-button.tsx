@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { AppLoader } from './app-loader';
 import './controls.css';
 
 export interface AppIconButtonProps {
@@ -13,12 +14,14 @@ export interface AppIconButtonProps {
   expanded?: boolean;
   /** Working: the button stays focusable and announces it. */
   busy?: boolean;
+  /** Working: the button is disabled and shows the loader in place of its icon. */
+  isLoading?: boolean;
   /** Placement and colour; the icon takes the text colour. */
   className?: string;
 }
 
 /** The round icon button: 48 points, the icon centred, a tint under the finger. */
-export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy, className }: AppIconButtonProps) {
+export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy, isLoading = false, className }: AppIconButtonProps) {
   return (
     <button
       type="button"
@@ -26,11 +29,11 @@ export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy,
       aria-label={label}
       aria-pressed={pressed}
       aria-expanded={expanded}
-      aria-busy={busy || undefined}
-      disabled={!onPressed}
+      aria-busy={busy || isLoading || undefined}
+      disabled={isLoading || !onPressed}
       onClick={onPressed}
     >
-      {icon}
+      {isLoading ? <AppLoader /> : icon}
     </button>
   );
 }
