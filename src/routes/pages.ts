@@ -64,18 +64,54 @@ const pages: readonly PageEntry[] = [
   { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.taxReport, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myInvoices,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-invoices/my-invoices-page').then((m) => ({ page: m.MyInvoicesPage, binding: m.MyInvoicesBinding })),
+  },
+  {
+    name: Routes.taxReport,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/tax-report/tax-report-page').then((m) => ({ page: m.TaxReportPage, binding: m.TaxReportBinding })),
+  },
   { name: Routes.myProperties, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagement, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementDetails, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementTenants, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementDocumentation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementInventory, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.propertyManagementInvoices,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/invoices-page').then((m) => ({ page: m.PropertyManagementInvoicesPage, binding: m.PropertyManagementInvoicesBinding })),
+  },
+  {
+    name: Routes.propertyManagementCommunity,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/community-data-page').then((m) => ({
+        page: m.PropertyManagementCommunityDataPage,
+        binding: m.PropertyManagementCommunityDataBinding,
+      })),
+  },
+  {
+    name: Routes.propertyManagementRentsManaged,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/managed-rents-page').then((m) => ({
+        page: m.PropertyManagementManagedRentsPage,
+        binding: m.PropertyManagementManagedRentsBinding,
+      })),
+  },
+  {
+    name: Routes.propertyManagementInsurance,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/insurance-page').then((m) => ({ page: m.PropertyManagementInsurancePage, binding: m.PropertyManagementInsuranceBinding })),
+  },
   { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   {
