@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteScope } from '../../../routes/route-context';
 import { Routes } from '../../../routes/routes';
 import { settle } from '../../../test-support/deferred';
-import { createCommunityData, createOwnerProperty, createPaymentData } from '../../../test-support/factories';
+import { createBank, createCommunityData, createOwnerProperty, createPaymentData } from '../../../test-support/factories';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import type { CommunityData } from '../../data/models/responses/community-data';
 import { PropertyManagementCommunityDataController } from './community-data-controller';
@@ -91,7 +91,7 @@ describe('PropertyManagementCommunityDataController', () => {
 describe('PropertyManagementCommunityDataPage', () => {
   it('a plain save after changing the president keeps the loaded administrator and the masked IBAN in upper case', async () => {
     const { gestion, shell } = await renderPage(
-      createCommunityData({ paymentData: createPaymentData({ idPaymentType: 1, bank: { iban: 'es9121000418450200051399' } }) }),
+      createCommunityData({ paymentData: createPaymentData({ idPaymentType: 1, bank: createBank({ iban: 'es9121000418450200051399' }) }) }),
     );
     expect(screen.getByRole('checkbox', { name: 'Administrador de fincas' })).toBeChecked();
     expect(screen.getByRole('textbox', { name: 'Persona de contacto' })).toHaveValue('Marta Ruiz');
