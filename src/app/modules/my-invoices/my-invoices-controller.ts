@@ -23,7 +23,6 @@ export class MyInvoicesController implements Lifecycle {
   invoiceIds: readonly InvoiceIdResponse[] = [];
 
   private readonly task: ControllerTask<MyInvoicesController>;
-  private latestSearch = 0;
 
   constructor(
     private readonly gestionService: Pick<GestionService, 'getOwnerGestionProperties'>,
@@ -31,14 +30,13 @@ export class MyInvoicesController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyInvoicesController>(this, report);
-    makeObservable<this, 'setAreInvoicesLoading'>(this, {
+    makeObservable(this, {
       isLoading: observable,
       areInvoicesLoading: observable,
       selectedProperty: observable,
       properties: observableRef,
       invoiceIds: observableRef,
       selectProperty: action,
-      setAreInvoicesLoading: action,
     });
   }
 
@@ -73,23 +71,10 @@ export class MyInvoicesController implements Lifecycle {
 
   /** The filters are sent as they stand; only the newest search may show its answer. */
   async search(): Promise<void> {
-    const ticket = ++this.latestSearch;
-    const isLatest = () => ticket === this.latestSearch;
-    this.setAreInvoicesLoading(true);
-    await this.task.run(undefined, async () => {
-      let ids: InvoiceIdResponse[];
-      try {
-        ids = await this.gesService.getInvoiceIds(this.selectedProperty ?? undefined, this.fromDate ?? undefined, this.toDate ?? undefined);
-      } catch (error) {
-        if (!isLatest()) return;
-        throw error;
-      }
-      if (isLatest()) this.task.apply(() => (this.invoiceIds = ids));
-    });
-    if (isLatest()) this.setAreInvoicesLoading(false);
-  }
-
-  private setAreInvoicesLoading(value: boolean): void {
-    if (!this.task.isClosed) this.areInvoicesLoading = value;
+    await this.task.runLatest(
+      'areInvoicesLoading',
+      () => this.gesService.getInvoiceIds(this.selectedProperty ?? undefined, this.fromDate ?? undefined, this.toDate ?? undefined),
+      (ids) => (this.invoiceIds = ids),
+    );
   }
 }
