@@ -94,7 +94,7 @@ const DocumentBox = observer(function DocumentBox({ controller }: { controller: 
   return (
     <section className="managed-form__box section-decoration" aria-label={tr('documentation')}>
       <AppTitle text={tr('documentation')} />
-      <div className={insurance?.documentationUploaded ? 'managed-form__actions managed-form__actions--spread managed-form__fields' : 'managed-form__actions managed-form__fields'}>
+      <div className={insurance?.documentationUploaded ? 'managed-form__actions managed-form__actions--spread' : 'managed-form__actions'}>
         {insurance?.documentationUploaded ? (
           <>
             <AppButton text={tr('download')} onPressed={() => void controller.downloadDoc()} />

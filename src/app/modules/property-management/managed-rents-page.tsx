@@ -40,7 +40,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
             <AppHighlightLabel text={moneyText(rents.total)} color={AppColors.primaryStrong} />
           </p>
           <AppLabel text={tr('data2012NotBeAccurate')} />
-          <ul className="managed-rents__years">
+          <ul className="managed-rents__years" tabIndex={0} aria-label={tr('managedRents')}>
             {(rents.years ?? []).map((year, index) => (
               <ManagedRentsTile key={`${index}-${year.year ?? ''}`} year={year} />
             ))}
