@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/a11y';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';

@@ -1,7 +1,7 @@
 import type { Binding } from '../../../routes/binding';
 import { GestionService } from '../../data/services/gestion-service';
 import { PropertyManagementCommunityDataController } from './community-data-controller';
-import { findManagedPropertyShell } from './managed-property-shell';
+import { managedFormShell } from './managed-form-shell';
 
 export const PropertyManagementCommunityDataBinding: Binding<PropertyManagementCommunityDataController> = (registry, argument) =>
-  new PropertyManagementCommunityDataController(argument, registry.find(GestionService), findManagedPropertyShell(registry));
+  new PropertyManagementCommunityDataController(argument, registry.find(GestionService), managedFormShell(registry));

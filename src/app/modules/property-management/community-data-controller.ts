@@ -9,11 +9,10 @@ import type { OwnerPropertyResponse } from '../../data/models/responses/owner-pr
 import { PaymentData } from '../../data/models/responses/payment-data';
 import { Person } from '../../data/models/responses/person';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask } from '../../registry/controller-task';
-import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
 import { parseDecimalInteger } from '../../widgets/new-incidence-dialog/incidence-properties';
-import { leaveWithoutProperty, propertyFromArgument, type ManagedPropertyShell } from './managed-property-argument';
+import { PropertyNeeds, PropertyPageController } from './property-page-controller';
+import type { ManagedFormShell } from './managed-form-shell';
 
 /** The texts of the form, copied from its fields when it is saved. */
 export interface CommunityFormTexts {
@@ -37,26 +36,21 @@ export interface CommunityFormTexts {
 const bankPaymentTypes: ReadonlySet<number> = new Set([PaymentType.domiciledReceipt, PaymentType.transfer]);
 
 /** The owners' community of a managed property: administrator, president, secretary and payment. */
-export class PropertyManagementCommunityDataController implements Lifecycle {
+export class PropertyManagementCommunityDataController extends PropertyPageController {
   readonly formKey = new AppFormState();
-  isLoading = false;
   isPropertyManager = false;
   /** The payment type code in digits ("1", "2" or "8"). */
   selectedPaymentType: string | undefined = undefined;
-  property: OwnerPropertyResponse | undefined = undefined;
   communityData: CommunityData | undefined = undefined;
   readonly texts: CommunityFormTexts = {};
 
-  private readonly task: ControllerTask<PropertyManagementCommunityDataController>;
-
   constructor(
-    private readonly argument: unknown,
+    argument: unknown,
     private readonly gestionService: Pick<GestionService, 'getCommunityData' | 'updateCommunityData'>,
-    private readonly shell: ManagedPropertyShell,
+    private readonly formShell: ManagedFormShell,
   ) {
-    this.task = new ControllerTask<PropertyManagementCommunityDataController>(this, shell.report);
+    super(argument, formShell, PropertyNeeds.tenancy);
     makeObservable(this, {
-      isLoading: observable,
       isPropertyManager: observable,
       selectedPaymentType: observable,
       communityData: observableRef,
@@ -64,14 +58,6 @@ export class PropertyManagementCommunityDataController implements Lifecycle {
       setPropertyManager: action,
       selectPaymentType: action,
     });
-  }
-
-  onInit(): void {
-    void this._loadAll();
-  }
-
-  onClose(): void {
-    this.task.dispose();
   }
 
   /** The payment type's labels in table order, keyed by the code in digits. */
@@ -96,25 +82,15 @@ export class PropertyManagementCommunityDataController implements Lifecycle {
     this.texts[key] = text;
   }
 
-  async _loadAll(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      if (!this._loadPropertyFromArguments()) return;
-      const data = await this.gestionService.getCommunityData(this.property?.idExpedienteGrupoInquilino);
-      this.task.apply(() => {
-        this.communityData = data;
-        const type = data.paymentData?.idPaymentType;
-        this.selectedPaymentType = type === undefined ? undefined : String(type);
-        // a record with an administrator opens with its fields shown, so that a plain save keeps it
-        this.isPropertyManager = data.administrator !== undefined;
-      });
+  protected async load(property: OwnerPropertyResponse): Promise<void> {
+    const data = await this.gestionService.getCommunityData(property.idExpedienteGrupoInquilino);
+    this.task.apply(() => {
+      this.communityData = data;
+      const type = data.paymentData?.idPaymentType;
+      this.selectedPaymentType = type === undefined ? undefined : String(type);
+      // a record with an administrator opens with its fields shown, so that a plain save keeps it
+      this.isPropertyManager = data.administrator !== undefined;
     });
-  }
-
-  _loadPropertyFromArguments(): boolean {
-    this.property = propertyFromArgument(this.argument);
-    if (this.property) return true;
-    leaveWithoutProperty(this.shell);
-    return false;
   }
 
   async save(): Promise<void> {
@@ -125,8 +101,8 @@ export class PropertyManagementCommunityDataController implements Lifecycle {
     this.task.apply(() => (this.communityData = record));
     await this.task.run('isLoading', async () => {
       const stored = await this.gestionService.updateCommunityData(record);
-      if (stored) this.shell.snackbars.success(tr('dataUpdated'));
-      else this.shell.snackbars.error(tr('dataNotUpdated'));
+      if (stored) this.formShell.showSuccess(tr('dataUpdated'));
+      else this.formShell.showError(tr('dataNotUpdated'));
     });
   }
 

@@ -18,7 +18,7 @@ function setUp(loaded: CommunityData | Error = createCommunityData(), argument: 
     }),
     updateCommunityData: vi.fn(async (_record: CommunityData) => true),
   };
-  const shell = { report: vi.fn(), navigator: { back: vi.fn() }, snackbars: { success: vi.fn(), error: vi.fn() } };
+  const shell = { report: vi.fn(), back: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() };
   return { controller: new PropertyManagementCommunityDataController(argument, gestion, shell), gestion, shell };
 }
 
@@ -54,11 +54,14 @@ describe('PropertyManagementCommunityDataController', () => {
     expect(controller.selectedPaymentType).toBeUndefined();
   });
 
-  it('without a property goes back with "errorWhenLoadingProperty" and loads nothing', async () => {
-    const { controller, gestion, shell } = setUp(undefined, { idExpedienteGrupoInquilino: 3001 });
+  it.each([
+    { case: 'no property', argument: { idExpedienteGrupoInquilino: 3001 } },
+    { case: 'a property without a tenancy', argument: createOwnerProperty({ idExpedienteGrupoInquilino: undefined }) },
+  ])('with $case goes back with "errorWhenLoadingProperty" and loads nothing', async ({ argument }) => {
+    const { controller, gestion, shell } = setUp(undefined, argument);
     await controller._loadAll();
-    expect(shell.navigator.back).toHaveBeenCalledTimes(1);
-    expect(shell.snackbars.error).toHaveBeenCalledWith('Ocurrio un error al cargar el inmueble');
+    expect(shell.back).toHaveBeenCalledTimes(1);
+    expect(shell.showError).toHaveBeenCalledWith('Ocurrio un error al cargar el inmueble');
     expect(gestion.getCommunityData).not.toHaveBeenCalled();
   });
 
@@ -84,7 +87,7 @@ describe('PropertyManagementCommunityDataController', () => {
     gestion.updateCommunityData.mockResolvedValueOnce(false);
     await controller.save();
     expect(sent(gestion)?.idExpedienteGrupoInquilino).toBe(3001);
-    expect(shell.snackbars.error).toHaveBeenCalledWith('No se han podido actualizar los datos');
+    expect(shell.showError).toHaveBeenCalledWith('No se han podido actualizar los datos');
   });
 });
 
@@ -109,7 +112,7 @@ describe('PropertyManagementCommunityDataPage', () => {
     });
     expect(json?.president).toEqual(expect.objectContaining({ name: 'Luis Ortega', email: 'jose@example.test' }));
     expect(json?.paymentData).toEqual({ idPaymentType: 1, bank: expect.objectContaining({ iban: 'ES91-2100-0418-4502-0005-1399' }) });
-    expect(shell.snackbars.success).toHaveBeenCalledWith('Datos actualizados');
+    expect(shell.showSuccess).toHaveBeenCalledWith('Datos actualizados');
   });
 
   it('an emptied administrator field with the box ticked blocks the save and says why', async () => {

@@ -19,8 +19,9 @@ function setUp(loaded: Insurance | Error = createInsurance()) {
   };
   const shell = {
     report: vi.fn(),
-    navigator: { back: vi.fn() },
-    snackbars: { success: vi.fn(), error: vi.fn() },
+    back: vi.fn(),
+    showError: vi.fn(),
+    showSuccess: vi.fn(),
     openFileSelector: vi.fn(async (_onSelected: (file: StoredFile | undefined) => void) => undefined),
     confirmDelete: vi.fn(async (_onAccept: () => void) => undefined),
   };
@@ -82,13 +83,13 @@ describe('PropertyManagementInsuranceController', () => {
     gestion.uploadInsuranceDocument.mockResolvedValueOnce(false);
     await controller.fileSelected(pdf);
     expect(controller.insurance?.documentationUploaded).toBe(false);
-    expect(shell.snackbars.error).toHaveBeenCalledWith('No se han podido cargar el documento');
+    expect(shell.showError).toHaveBeenCalledWith('No se han podido cargar el documento');
     await controller.fileSelected(undefined);
     expect(gestion.uploadInsuranceDocument).toHaveBeenCalledTimes(1);
     await controller.fileSelected(pdf);
     expect(gestion.uploadInsuranceDocument).toHaveBeenLastCalledWith(3001, pdf);
     expect(controller.insurance?.documentationUploaded).toBe(true);
-    expect(shell.snackbars.success).toHaveBeenCalledWith('Documento cargado');
+    expect(shell.showSuccess).toHaveBeenCalledWith('Documento cargado');
     expect(controller.isFileLoading).toBe(false);
   });
 
@@ -101,7 +102,7 @@ describe('PropertyManagementInsuranceController', () => {
     accept?.();
     await vi.waitFor(() => expect(controller.insurance?.documentationUploaded).toBe(false));
     expect(gestion.deleteInsuranceDocument).toHaveBeenCalledWith(3001);
-    expect(shell.snackbars.success).toHaveBeenCalledWith('Documento eliminado');
+    expect(shell.showSuccess).toHaveBeenCalledWith('Documento eliminado');
   });
 
   it('a failed download is reported and the document box leaves its loader', async () => {

@@ -6,16 +6,16 @@ import { Insurance } from '../../data/models/responses/insurance';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask } from '../../registry/controller-task';
-import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
-import { leaveWithoutProperty, propertyFromArgument, type ManagedPropertyShell } from './managed-property-argument';
+import type { ManagedFormShell } from './managed-form-shell';
+import { PropertyNeeds, PropertyPageController } from './property-page-controller';
 
 export type InsuranceService = Pick<
   GestionService,
   'getInsuranceData' | 'updateInsuranceData' | 'uploadInsuranceDocument' | 'deleteInsuranceDocument' | 'downloadInsuranceDocument'
 >;
 
-export interface InsuranceShell extends ManagedPropertyShell {
+export interface InsuranceShell extends ManagedFormShell {
   /** Opens the document picker; the chosen file, or none, reaches the callback. */
   openFileSelector(onSelected: (file: StoredFile | undefined) => void): Promise<void>;
   /** Asks before deleting; `onAccept` runs after "accept" closed the dialog. */
@@ -42,26 +42,25 @@ export function validateCost(text: string | undefined): string | undefined {
 }
 
 /** The home insurance of a managed property, with its policy document. */
-export class PropertyManagementInsuranceController implements Lifecycle {
+export class PropertyManagementInsuranceController extends PropertyPageController {
   readonly formKey = new AppFormState();
-  isLoading = false;
   isFileLoading = false;
-  property: OwnerPropertyResponse | undefined = undefined;
   insurance: Insurance | undefined = undefined;
   readonly texts: InsuranceFormTexts = {};
   /** Starts at the record's date, so that a save without a new pick keeps it. */
   expiryDate: Date | undefined = undefined;
 
-  private readonly task: ControllerTask<PropertyManagementInsuranceController>;
+  /** The document box's busy state, apart from the form's. */
+  private readonly fileTask: ControllerTask<PropertyManagementInsuranceController>;
 
   constructor(
-    private readonly argument: unknown,
+    argument: unknown,
     private readonly gestionService: InsuranceService,
-    private readonly shell: InsuranceShell,
+    private readonly formShell: InsuranceShell,
   ) {
-    this.task = new ControllerTask<PropertyManagementInsuranceController>(this, shell.report);
+    super(argument, formShell, PropertyNeeds.tenancy);
+    this.fileTask = new ControllerTask<PropertyManagementInsuranceController>(this, formShell.report);
     makeObservable<this, 'setDocumentationUploaded'>(this, {
-      isLoading: observable,
       isFileLoading: observable,
       insurance: observableRef,
       setExpiryDate: action,
@@ -69,12 +68,9 @@ export class PropertyManagementInsuranceController implements Lifecycle {
     });
   }
 
-  onInit(): void {
-    void this._loadAll();
-  }
-
-  onClose(): void {
-    this.task.dispose();
+  override onClose(): void {
+    super.onClose();
+    this.fileTask.dispose();
   }
 
   /** The tenancy every call names: the loaded record's, or the route property's when the load failed. */
@@ -82,15 +78,11 @@ export class PropertyManagementInsuranceController implements Lifecycle {
     return this.insurance?.idExpedienteGrupoInquilino ?? this.property?.idExpedienteGrupoInquilino;
   }
 
-  async _loadAll(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      this.property = propertyFromArgument(this.argument);
-      if (!this.property) return leaveWithoutProperty(this.shell);
-      const insurance = await this.gestionService.getInsuranceData(this.property.idExpedienteGrupoInquilino);
-      this.task.apply(() => {
-        this.insurance = insurance;
-        this.expiryDate = insurance.expiryDate;
-      });
+  protected async load(property: OwnerPropertyResponse): Promise<void> {
+    const insurance = await this.gestionService.getInsuranceData(property.idExpedienteGrupoInquilino);
+    this.task.apply(() => {
+      this.insurance = insurance;
+      this.expiryDate = insurance.expiryDate;
     });
   }
 
@@ -112,8 +104,8 @@ export class PropertyManagementInsuranceController implements Lifecycle {
     this.task.apply(() => (this.insurance = record));
     await this.task.run('isLoading', async () => {
       const stored = await this.gestionService.updateInsuranceData(record);
-      if (stored) this.shell.snackbars.success(tr('dataUpdated'));
-      else this.shell.snackbars.error(tr('dataNotUpdated'));
+      if (stored) this.formShell.showSuccess(tr('dataUpdated'));
+      else this.formShell.showError(tr('dataNotUpdated'));
     });
   }
 
@@ -135,46 +127,46 @@ export class PropertyManagementInsuranceController implements Lifecycle {
   }
 
   uploadDoc(): void {
-    void this.shell.openFileSelector((file) => void this.fileSelected(file)).catch((error: unknown) => this.shell.report(error));
+    void this.formShell.openFileSelector((file) => void this.fileSelected(file)).catch((error: unknown) => this.formShell.report(error));
   }
 
   async fileSelected(file: StoredFile | undefined): Promise<void> {
     if (!file) return;
-    await this.task.run('isFileLoading', async () => {
+    await this.fileTask.run('isFileLoading', async () => {
       const uploaded = await this.gestionService.uploadInsuranceDocument(this.tenancyId, file);
       if (uploaded) {
-        this.shell.snackbars.success(tr('documentUploaded'));
+        this.formShell.showSuccess(tr('documentUploaded'));
         this.setDocumentationUploaded(true);
       } else {
-        this.shell.snackbars.error(tr('documentNotUploaded'));
+        this.formShell.showError(tr('documentNotUploaded'));
       }
     });
   }
 
   openDeleteConfirm(): void {
-    void this.shell.confirmDelete(() => void this.deleteDoc());
+    void this.formShell.confirmDelete(() => void this.deleteDoc());
   }
 
   async deleteDoc(): Promise<void> {
-    await this.task.run('isFileLoading', async () => {
+    await this.fileTask.run('isFileLoading', async () => {
       const deleted = await this.gestionService.deleteInsuranceDocument(this.tenancyId);
       if (deleted) {
-        this.shell.snackbars.success(tr('documentDeleted'));
+        this.formShell.showSuccess(tr('documentDeleted'));
         this.setDocumentationUploaded(false);
       } else {
-        this.shell.snackbars.error(tr('documentNotDeleted'));
+        this.formShell.showError(tr('documentNotDeleted'));
       }
     });
   }
 
   async downloadDoc(): Promise<void> {
-    await this.task.run('isFileLoading', async () => {
+    await this.fileTask.run('isFileLoading', async () => {
       await this.gestionService.downloadInsuranceDocument(this.tenancyId);
     });
   }
 
   private setDocumentationUploaded(value: boolean): void {
-    if (this.task.isClosed) return;
+    if (this.fileTask.isClosed) return;
     // a new record, so that views watching `insurance` redraw the document box
     this.insurance = new Insurance({ ...this.insurance, documentationUploaded: value });
   }

@@ -4,7 +4,7 @@ import { PropertyManagementInvoicesController } from './invoices-controller';
 import { moneyText } from './managed-rents-page';
 import { PropertyManagementManagedRentsController } from './managed-rents-controller';
 
-const shell = () => ({ report: vi.fn(), navigator: { back: vi.fn() }, snackbars: { success: vi.fn(), error: vi.fn() } });
+const shell = () => ({ report: vi.fn(), back: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() });
 
 describe('PropertyManagementInvoicesController', () => {
   it('lists the invoices of the property\'s tenancy', async () => {
@@ -23,8 +23,8 @@ describe('PropertyManagementInvoicesController', () => {
     const parts = shell();
     const controller = new PropertyManagementInvoicesController(argument, ges, parts);
     await controller._loadAll();
-    expect(parts.navigator.back).toHaveBeenCalledTimes(1);
-    expect(parts.snackbars.error).toHaveBeenCalledWith('Ocurrio un error al cargar el inmueble');
+    expect(parts.back).toHaveBeenCalledTimes(1);
+    expect(parts.showError).toHaveBeenCalledWith('Ocurrio un error al cargar el inmueble');
     expect(ges.getPropertyInvoiceIds).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
   });

@@ -8,11 +8,11 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
 import { PropertyManagementInvoicesController } from './invoices-controller';
-import { findManagedPropertyShell } from './managed-property-shell';
+import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 
 export const PropertyManagementInvoicesBinding: Binding<PropertyManagementInvoicesController> = (registry, argument) =>
-  new PropertyManagementInvoicesController(argument, registry.find(GesService), findManagedPropertyShell(registry));
+  new PropertyManagementInvoicesController(argument, registry.find(GesService), propertyPageShell(registry));
 
 /** The invoices of a managed property's current tenancy. */
 export const PropertyManagementInvoicesPage = observer(function PropertyManagementInvoicesPage() {

@@ -11,12 +11,12 @@ import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { PropertyManagementManagedRentsController } from './managed-rents-controller';
-import { findManagedPropertyShell } from './managed-property-shell';
+import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import './managed-rents.css';
 
 export const PropertyManagementManagedRentsBinding: Binding<PropertyManagementManagedRentsController> = (registry, argument) =>
-  new PropertyManagementManagedRentsController(argument, registry.find(GesService), findManagedPropertyShell(registry));
+  new PropertyManagementManagedRentsController(argument, registry.find(GesService), propertyPageShell(registry));
 
 /** An amount as the rents show it: Spanish format, then the euro sign; absent reads as the empty text. */
 export function moneyText(amount: number | undefined): string {

@@ -6,6 +6,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
+import { AppIconButton } from '../controls/app-icon-button';
 import { AppLabel } from '../controls/app-label';
 import { AppLoader } from '../controls/app-loader';
 import { PictureAsPdfIcon } from '../controls/icons';
@@ -36,15 +37,13 @@ export const InvoiceTile = observer(function InvoiceTile({ invoiceId }: { invoic
         <span className="invoice-tile__description">
           <AppLabel text={invoice?.description ?? ''} />
         </span>
-        <button
-          type="button"
-          className="invoice-tile__pdf"
-          aria-label={`${tr('download')} PDF ${invoice?.codigo ?? ''}`.trim()}
-          disabled={!controller.canDownload}
-          onClick={() => void controller.downloadInvoice()}
-        >
-          <PictureAsPdfIcon />
-        </button>
+        <span className="invoice-tile__pdf">
+          <AppIconButton
+            icon={<PictureAsPdfIcon />}
+            label={`${tr('download')} PDF ${invoice?.codigo ?? ''}`.trim()}
+            onPressed={controller.canDownload ? () => void controller.downloadInvoice() : undefined}
+          />
+        </span>
       </div>
     </article>
   );
