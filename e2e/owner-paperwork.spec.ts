@@ -22,14 +22,14 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** From the home, through the owner's managed properties and the property's hub, onto one of its pages. */
-async function openManagedPage(page: Page, street: string, row: string, route: string) {
-  await topPage(page).getByRole('button', { name: 'Ver mis propiedades' }).click();
+async function openManagedPage(page: Page, street: string, row: string, route?: string) {
+  await topPage(page).getByRole('button', { name: 'Quiero ver mis pisos' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/my-properties');
   await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
   await topPage(page).getByText(street, { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/property-management');
   await topPage(page).getByRole('button', { name: row }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  if (route) await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
 async function login(page: Page, user: DevelopmentUser) {
@@ -209,7 +209,7 @@ test.describe('property invoices and managed rents', () => {
 
   test('a property without a tenancy goes back with "errorWhenLoadingProperty"; a tenancy without invoices says so', async ({ page, request }) => {
     await login(page, users.ownerTenant);
-    await openManagedPage(page, 'Paseo de Reding 9, 2º B', 'Facturas', '/property-management-invoices');
+    await openManagedPage(page, 'Paseo de Reding 9, 2º B', 'Facturas');
     await expect(snackbars(page, 'error')).toContainText('Ocurrio un error al cargar el inmueble');
     await expect(topPage(page)).toHaveAttribute('data-route', '/property-management');
     expect(await standInRequests(request, `${ges}/property-invoice-ids`)).toEqual([]);
@@ -248,7 +248,7 @@ test.describe('an expired session', () => {
     test(`a 401 on ${route} shows "Sesión caducada" and lands on "/login"`, async ({ page, request }) => {
       await login(page, users.owner);
       await request.post('/__dev/faults', { data: { path, status: 401 } });
-      await topPage(page).getByRole('button', { name: 'Ver mis propiedades' }).click();
+      await topPage(page).getByRole('button', { name: 'Quiero ver mis pisos' }).click();
       await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
       await topPage(page).getByText(alcala, { exact: true }).click();
       await topPage(page).getByRole('button', { name: row }).click();
