@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
@@ -57,7 +57,7 @@ test.describe('community data', () => {
     await expect(section(page, 'Datos de pago').getByRole('combobox', { name: 'Forma de pago' })).toHaveText('Recibo domiciliado');
     await expect(section(page, 'Datos de pago').getByRole('textbox', { name: 'IBAN' })).toHaveValue('ES76-2100-0418-4502-0005-1332');
     await page.screenshot({ path: test.info().outputPath('community.png'), fullPage: true });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     await section(page, 'Presidente').getByRole('textbox', { name: 'Nombre' }).fill('Elena Ruiz Prado');
     await topPage(page).getByRole('button', { name: 'Guardar' }).click();
@@ -126,7 +126,7 @@ test.describe('property insurance', () => {
     await expect(form.getByText(expiry, { exact: true })).toBeVisible();
     await expect(section(page, 'Documentación').getByRole('button', { name: 'Descargar' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('insurance.png'), fullPage: true });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     await form.getByRole('textbox', { name: 'Número de póliza' }).fill('ALZ-4471-9999');
     await form.getByRole('button', { name: 'Guardar' }).click();
@@ -159,7 +159,7 @@ test.describe('property insurance', () => {
     await expect(dialog.getByRole('heading', { name: 'Confirmar' })).toBeVisible();
     await expect(dialog).toContainText('¿Está seguro de eliminar el documento?');
     await page.screenshot({ path: test.info().outputPath('insurance-delete-confirm.png') });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await standInRequests(request, `${policyPath}/delete`)).toEqual([]);
@@ -200,7 +200,7 @@ test.describe('property invoices and managed rents', () => {
       ['idExpedienteGrupoInquilino', '5101'],
     ]);
     await page.screenshot({ path: test.info().outputPath('property-invoices.png') });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     const opened = page.waitForEvent('popup');
     await tiles.first().getByRole('button', { name: /^Descargar PDF / }).click();
     expect((await opened).url()).toMatch(/^blob:/);
@@ -234,7 +234,7 @@ test.describe('property invoices and managed rents', () => {
     await expect(years.last()).toContainText('2010');
     await expect(years.last()).toContainText(/\d,\d{2}\s+€/);
     await page.screenshot({ path: test.info().outputPath('managed-rents.png') });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
   });
 });
 

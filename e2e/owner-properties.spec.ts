@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -55,7 +55,7 @@ test('my properties: both tabs list the seeded properties with badge, address an
   await expect(promoted).toContainText('890.00 €');
   await expect(promoted.locator('img')).toHaveJSProperty('complete', true);
   await shot(page, 'my-properties-promotion');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
   await expect(tiles(page)).toHaveCount(2);
@@ -65,7 +65,7 @@ test('my properties: both tabs list the seeded properties with badge, address an
   await expect(alcala).toContainText('1150.00 €');
   await expect(tiles(page).filter({ hasText: 'Carrer de Mallorca 401, 2n 1a' })).toContainText('1480.00 €');
   await shot(page, 'my-properties-management');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   const listCalls = async () => (await standInRequests(request, `${api}/propietario/inmuebles`)).filter((call) => call.path === `${api}/propietario/inmuebles`);
   expect(await listCalls()).toHaveLength(1);
 
@@ -91,7 +91,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
   await expect(topPage(page).getByText('Renta', { exact: true })).toHaveCount(0);
   await expect(topPage(page).locator('.owner-property-details img')).toHaveJSProperty('complete', true);
   await shot(page, 'promotion-details');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'Documentación' }).click();
   await expect(region(page, 'Certificado de eficiencia energética')).toBeVisible();
@@ -102,7 +102,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
     ['idExpedienteGrupoInquilino', null],
   ]);
   await shot(page, 'promotion-documentation');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'Inventario fotográfico' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Inventario fotográfico' })).toBeVisible();
@@ -111,7 +111,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
   const [inventory] = await standInRequests(request, `${api}/propietario/inmueble/inventario-fotografico`);
   expect(inventory?.query).toEqual([['idExpediente', '1104']]);
   await shot(page, 'promotion-inventory');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test('a promoted property without a photo shows its details without an image, and its tile the house', async ({ page }) => {
@@ -137,7 +137,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
     'Seguro',
   ]);
   await shot(page, 'hub');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const routes: Array<[string, string]> = [
     ['Facturas', '/property-management-invoices'],
@@ -159,7 +159,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(details.getByText('Inicio contrato')).toBeVisible();
   await expect(details.getByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveCount(2);
   await shot(page, 'hub-details');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Inquilinos', '/property-management-tenants');
@@ -172,7 +172,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(topPage(page).getByText('Antonio Morales Ruiz')).toHaveCount(0);
   expect(queryOf((await standInRequests(request, `${api}/propietario/inmueble/personas`))[0])).toEqual({ idExpedienteGrupoInquilino: '5101' });
   await shot(page, 'hub-tenants');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Documentación', '/property-management-documentation');
@@ -184,7 +184,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
     ['idExpedienteGrupoInquilino', '5101'],
   ]);
   await shot(page, 'hub-documentation');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Inventario fotográfico', '/property-management-inventory');
@@ -193,7 +193,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(topPage(page).getByRole('heading', { name: 'Inventario fotográfico', level: 2 })).toHaveCount(0);
   expect((await standInRequests(request, `${api}/propietario/inmueble/inventario-fotografico`))[0]?.query).toEqual([['idExpediente', '1101']]);
   await shot(page, 'hub-inventory');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test('documentation: a file opens from its download, and a PDF uploaded into an empty category shows at once', async ({ page, request }) => {
@@ -238,7 +238,7 @@ test('inventory: photos added from the picker and from the camera show in the gr
   const dialog = appDialogs(page);
   await expect(dialog.getByRole('heading', { name: 'Edición inventario' })).toBeVisible();
   await shot(page, 'inventory-dialog');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: 'Camara / Archivo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Seleccionar archivo' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
@@ -46,7 +46,7 @@ test.describe('tax report', () => {
     const calls = await standInRequests(request, taxReportPath);
     expect(calls.map((call) => [queryOf(call).year, call.status])).toEqual([['2019', 200]]);
     await tab.close();
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
     await page.screenshot({ path: test.info().outputPath('tax-report.png') });
   });
 
@@ -93,7 +93,7 @@ test.describe('my invoices', () => {
     const firstLoads = (await standInRequests(request, invoicePath)).length;
     expect(firstLoads).toBeLessThan(12);
     await page.screenshot({ path: test.info().outputPath('my-invoices.png') });
-    await expectNoSeriousAxeViolations(page);
+    await expectNoAxeViolations(page);
 
     await topPage(page).locator('.invoice-list').evaluate((list) => list.scrollBy(0, 2000));
     await expect.poll(async () => (await standInRequests(request, invoicePath)).length).toBeGreaterThan(firstLoads);
