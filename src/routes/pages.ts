@@ -54,14 +54,23 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/welcome/welcome-page').then((m) => ({ page: m.WelcomePage, binding: m.WelcomeBinding })),
   },
-  { name: Routes.myData, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myData,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () => import('../app/modules/my-data/my-data-page').then((m) => ({ page: m.MyDataPage, binding: m.MyDataBinding })),
+  },
   { name: Routes.myReservation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   {
     name: Routes.incidences,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/incidences/incidences-page').then((m) => ({ page: m.IncidencesPage, binding: m.IncidencesBinding })),
   },
-  { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.incidenceDetail,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/incidence-detail/incidence-detail-page').then((m) => ({ page: m.IncidenceDetailPage, binding: m.IncidenceDetailBinding })),
+  },
   { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   {
@@ -148,7 +157,12 @@ const pages: readonly PageEntry[] = [
     load: () =>
       import('../app/modules/property-management/property-promotion-page').then((m) => ({ page: m.PropertyPromotionPage, binding: m.PropertyPromotionBinding })),
   },
-  { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.notifications,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/notifications/notifications-page').then((m) => ({ page: m.NotificationsPage, binding: m.NotificationsBinding })),
+  },
   {
     name: Routes.favorites,
     middlewares: [AnalyticsMiddleware],

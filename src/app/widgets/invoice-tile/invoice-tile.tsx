@@ -9,7 +9,7 @@ import { AppHighlightLabel } from '../controls/app-highlight-label';
 import { AppIconButton } from '../controls/app-icon-button';
 import { AppLabel } from '../controls/app-label';
 import { AppLoader } from '../controls/app-loader';
-import { PictureAsPdfIcon } from '../controls/icons';
+import { PdfIcon } from '../controls/icons';
 import { InvoiceTileController } from './invoice-tile-controller';
 import './invoice-tile.css';
 
@@ -39,7 +39,7 @@ export const InvoiceTile = observer(function InvoiceTile({ invoiceId }: { invoic
         </span>
         <span className="invoice-tile__pdf">
           <AppIconButton
-            icon={<PictureAsPdfIcon />}
+            icon={<PdfIcon />}
             label={`${tr('download')} PDF ${invoice?.codigo ?? ''}`.trim()}
             onPressed={controller.canDownload ? () => void controller.downloadInvoice() : undefined}
           />
