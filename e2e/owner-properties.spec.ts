@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
+import { loginAs, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';
@@ -81,8 +81,10 @@ test('my properties: both tabs list the seeded properties with badge, address an
   expect(await listCalls()).toHaveLength(1);
 });
 
-test('the promoted property: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
-  await openMyProperties(page);
+test('the promoted property, from the menu: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
+  await loginAs(page, users.owner);
+  await openMenuEntry(page, 'Mis pisos');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/my-properties');
   await tiles(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/property-promotion');
   await expect(topPage(page).getByRole('heading', { name: 'Detalles', exact: true })).toBeVisible();
@@ -114,13 +116,23 @@ test('the promoted property: details without a tenancy, its documentation, its i
   await expectNoAxeViolations(page);
 });
 
-test('a promoted property without a photo shows its details without an image, and its tile the house', async ({ page }) => {
+test('properties without a photo: the tiles show the house, the promoted details no image, the managed details the house', async ({ page }) => {
   await openMyProperties(page, users.ownerTenant);
-  const tile = tiles(page).filter({ hasText: 'Calle Asunción 41, 2º C' });
-  await expect(tile.locator('.owner-property-photo__placeholder')).toBeVisible();
-  await tile.click();
+  const promoted = tiles(page).filter({ hasText: 'Calle Asunción 41, 2º C' });
+  await expect(promoted.locator('.owner-property-photo__placeholder')).toBeVisible();
+  await promoted.click();
   await expect(topPage(page).getByText('Calle Asunción 41, 2º C')).toBeVisible();
-  await expect(topPage(page).locator('.owner-property-details img')).toHaveCount(0);
+  await expect(topPage(page).locator('.owner-property-details img, .owner-property-photo__placeholder')).toHaveCount(0);
+  await page.goBack();
+
+  await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
+  const managed = tiles(page).filter({ hasText: 'Calle Larios 12, 4º A' });
+  await expect(managed.locator('.owner-property-photo__placeholder')).toBeVisible();
+  await managed.click();
+  await openHubRow(page, 'Detalles inmueble', '/property-management-details');
+  await expect(topPage(page).locator('.owner-property-photo__placeholder')).toBeVisible();
+  await expect(topPage(page).getByText('1050.00 €')).toBeVisible();
+  await shot(page, 'details-without-photo');
 });
 
 test('the hub: every row opens its page; details, tenants, documentation and inventory show the seeded data', async ({ page, request }) => {
@@ -247,12 +259,14 @@ test('inventory: photos added from the picker and from the camera show in the gr
   await expect(dialog.getByTestId('inventory-new-picture')).toBeVisible();
   await dialog.getByLabel('Descripción').fill('Estanterías metálicas');
   await shot(page, 'inventory-dialog-picture');
-  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  // an impatient second tap sends nothing more
+  await dialog.getByRole('button', { name: 'Guardar' }).dblclick();
 
   await expect(snackbars(page, 'success')).toContainText('Inventario guardado correctamente');
   await expect(dialog).toHaveCount(0);
   await expect(region(page, 'Trastero').getByRole('img', { name: 'Estanterías metálicas' })).toBeVisible();
-  const [fromPicker] = await standInRequests(request, updatePath);
+  const [fromPicker, ...more] = await standInRequests(request, updatePath);
+  expect(more).toEqual([]);
   expect(queryOf(fromPicker)).toMatchObject({ id: '0', description: 'Estanterías metálicas' });
   expect(fromPicker?.body).toMatchObject({ files: [{ filename: 'trastero.png', size: png.length }] });
 
@@ -279,4 +293,29 @@ test('inventory: photos added from the picker and from the camera show in the gr
   expect((await popup).url()).toMatch(/^blob:/);
   const [download] = await standInRequests(request, `${api}/file/download`);
   expect(queryOf(download)).toEqual({ filename: 'Inventarios\\1101\\Salón 1.png' });
+});
+
+test('in English: the list, the hub, the documentation and the inventory', async ({ page }) => {
+  await openMyProperties(page);
+  await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'English' }).click();
+  await page.keyboard.press('Escape');
+  await topPage(page).getByRole('tab', { name: 'Under management' }).click();
+  await expect(tiles(page)).toHaveCount(2);
+  await shot(page, 'en-my-properties');
+  await expectNoAxeViolations(page);
+
+  await tiles(page).first().click();
+  await expect(topPage(page).getByRole('button', { name: 'Photo inventory' })).toBeVisible();
+  await shot(page, 'en-hub');
+  await openHubRow(page, 'Documents', '/property-management-documentation');
+  await expect(region(page, 'Property documents')).toBeVisible();
+  await shot(page, 'en-documentation');
+  await expectNoAxeViolations(page);
+  await page.goBack();
+  await openHubRow(page, 'Photo inventory', '/property-management-inventory');
+  await region(page, 'Salón').getByRole('button', { name: /: Salón$/ }).click();
+  await expect(appDialogs(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  await shot(page, 'en-inventory-dialog');
+  await expectNoAxeViolations(page);
 });

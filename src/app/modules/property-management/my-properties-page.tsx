@@ -17,7 +17,7 @@ import { KeyIcon, SearchIcon } from '../../widgets/controls/icons';
 import { MyPropertiesController } from './my-properties-controller';
 import { CentredLoader, CentredMessage, PropertyPhoto } from './owner-property-parts';
 import { rentText } from './property-texts';
-import './property-management.css';
+import './owner-area.css';
 
 export const MyPropertiesBinding: Binding<MyPropertiesController> = (registry) =>
   new MyPropertiesController(registry.find(GestionService), registry.find(AppNavigator), (error) =>

@@ -6,7 +6,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { CentredLoader, PropertyAddressFacts, PropertyContractFacts, PropertyPhoto } from './owner-property-parts';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementPropertyDetailsController } from './property-pages-controllers';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyManagementPropertyDetailsBinding: Binding<PropertyManagementPropertyDetailsController> = (registry, argument) =>
   new PropertyManagementPropertyDetailsController(argument, propertyPageShell(registry));

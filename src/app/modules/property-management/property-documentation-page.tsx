@@ -9,7 +9,7 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementDocumentationController } from './property-pages-controllers';
 import { CentredLoader, CentredMessage } from './owner-property-parts';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyManagementDocumentationBinding: Binding<PropertyManagementDocumentationController> = (registry, argument) =>
   new PropertyManagementDocumentationController(argument, propertyPageShell(registry), registry.find(GestionService));

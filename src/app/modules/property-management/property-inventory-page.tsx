@@ -7,7 +7,7 @@ import { PropertyInventory } from '../../widgets/property-inventory/property-inv
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementPhotographicInventoryController } from './property-pages-controllers';
 import { CentredLoader } from './owner-property-parts';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyManagementPhotographicInventoryBinding: Binding<PropertyManagementPhotographicInventoryController> = (registry, argument) =>
   new PropertyManagementPhotographicInventoryController(argument, propertyPageShell(registry));

@@ -9,7 +9,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
 import { PropertyManagementController } from './property-hub-controllers';
 import { CentredLoader, CentredMessage } from './owner-property-parts';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>
   new PropertyManagementController(argument, registry.find(AppNavigator));

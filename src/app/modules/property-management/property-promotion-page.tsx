@@ -16,7 +16,7 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredLoader, CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
 import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyPromotionBinding: Binding<PropertyPromotionController> = (_registry, argument) => new PropertyPromotionController(argument);
 
@@ -80,7 +80,7 @@ export const MyPropertyDocumentation = observer(function MyPropertyDocumentation
     <div className="owner-area__content">
       <AppTitle text={tr('documentation')} medium />
       {categories.length > 0 ? (
-        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => void controller.loadDocs()} />
+        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
       ) : (
         <CentredMessage text={tr('emptyDocumentation')} />
       )}

@@ -13,7 +13,7 @@ import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementTenantsController } from './property-pages-controllers';
 import { dayText } from './property-texts';
 import { CentredLoader, CentredMessage } from './owner-property-parts';
-import './property-management.css';
+import './owner-area.css';
 
 export const PropertyManagementTenantsBinding: Binding<PropertyManagementTenantsController> = (registry, argument) =>
   new PropertyManagementTenantsController(argument, propertyPageShell(registry), registry.find(GestionService));
