@@ -39,6 +39,7 @@ export const InvoiceTile = observer(function InvoiceTile({ invoiceId }: { invoic
         </span>
         <span className="invoice-tile__pdf">
           <AppIconButton
+            className="invoice-tile__pdf-button"
             icon={<PdfIcon />}
             label={`${tr('download')} PDF ${invoice?.codigo ?? ''}`.trim()}
             onPressed={controller.canDownload ? () => void controller.downloadInvoice() : undefined}

@@ -85,10 +85,10 @@ const DocumentCategory = observer(function DocumentCategory({
         <AppTitle text={name} />
         {canUpload && (
           <AppIconButton
-            icon={<UploadIcon />}
+            icon={controller.isLoading ? <AppLoader /> : <UploadIcon />}
             label={`${tr('addDocument')}: ${name}`}
-            isLoading={controller.isLoading}
-            onPressed={() => controller.upload(category.idFileType)}
+            busy={controller.isLoading}
+            onPressed={controller.isLoading ? undefined : () => controller.upload(category.idFileType)}
           />
         )}
       </div>

@@ -6,6 +6,7 @@ import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
+import { AppLoader } from '../controls/app-loader';
 import { AppIconButton } from '../controls/app-icon-button';
 import { DownloadIcon } from '../controls/icons';
 import { NetworkImage } from '../network-image/network-image';
@@ -23,10 +24,10 @@ export const InventoryTile = observer(function InventoryTile({ file }: { file: R
       <NetworkImage url={file.imageUrl} alt={description} height={130} className="inventory-tile__picture" />
       <div className="inventory-tile__actions">
         <AppIconButton
-          icon={<DownloadIcon />}
+          icon={controller.isLoading ? <AppLoader /> : <DownloadIcon />}
           label={description === '' ? tr('download') : `${tr('download')}: ${description}`}
-          isLoading={controller.isLoading}
-          onPressed={() => void controller.download()}
+          busy={controller.isLoading}
+          onPressed={controller.isLoading ? undefined : () => void controller.download()}
         />
       </div>
     </div>
