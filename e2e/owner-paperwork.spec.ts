@@ -56,8 +56,8 @@ test.describe('community data', () => {
     await expect(administrator.getByRole('textbox', { name: 'Persona de contacto' })).toHaveValue('Rosa Delgado Prieto');
     await expect(section(page, 'Datos de pago').getByRole('combobox', { name: 'Forma de pago' })).toHaveText('Recibo domiciliado');
     await expect(section(page, 'Datos de pago').getByRole('textbox', { name: 'IBAN' })).toHaveValue('ES76-2100-0418-4502-0005-1332');
-    await page.screenshot({ path: test.info().outputPath('community.png'), fullPage: true });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('community.png'), fullPage: true });
 
     await section(page, 'Presidente').getByRole('textbox', { name: 'Nombre' }).fill('Elena Ruiz Prado');
     await topPage(page).getByRole('button', { name: 'Guardar' }).click();
@@ -125,8 +125,8 @@ test.describe('property insurance', () => {
     const expiry = dayFromToday(150);
     await expect(form.getByText(expiry, { exact: true })).toBeVisible();
     await expect(section(page, 'Documentación').getByRole('button', { name: 'Descargar' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('insurance.png'), fullPage: true });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('insurance.png'), fullPage: true });
 
     await form.getByRole('textbox', { name: 'Número de póliza' }).fill('ALZ-4471-9999');
     await form.getByRole('button', { name: 'Guardar' }).click();
@@ -158,8 +158,8 @@ test.describe('property insurance', () => {
     const dialog = appDialogs(page);
     await expect(dialog.getByRole('heading', { name: 'Confirmar' })).toBeVisible();
     await expect(dialog).toContainText('¿Está seguro de eliminar el documento?');
-    await page.screenshot({ path: test.info().outputPath('insurance-delete-confirm.png') });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('insurance-delete-confirm.png') });
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await standInRequests(request, `${policyPath}/delete`)).toEqual([]);
@@ -199,8 +199,8 @@ test.describe('property invoices and managed rents', () => {
       ['nif', users.owner.nif],
       ['idExpedienteGrupoInquilino', '5101'],
     ]);
-    await page.screenshot({ path: test.info().outputPath('property-invoices.png') });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('property-invoices.png') });
     const opened = page.waitForEvent('popup');
     await tiles.first().getByRole('button', { name: /^Descargar PDF / }).click();
     expect((await opened).url()).toMatch(/^blob:/);
@@ -233,8 +233,8 @@ test.describe('property invoices and managed rents', () => {
     await expect(years.first()).toContainText(String(thisYear));
     await expect(years.last()).toContainText('2010');
     await expect(years.last()).toContainText(/\d,\d{2}\s+€/);
-    await page.screenshot({ path: test.info().outputPath('managed-rents.png') });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('managed-rents.png') });
   });
 });
 

@@ -92,8 +92,8 @@ test.describe('my invoices', () => {
     await expect.poll(async () => (await standInRequests(request, invoicePath)).length).toBeGreaterThan(0);
     const firstLoads = (await standInRequests(request, invoicePath)).length;
     expect(firstLoads).toBeLessThan(12);
-    await page.screenshot({ path: test.info().outputPath('my-invoices.png') });
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: test.info().outputPath('my-invoices.png') });
 
     await topPage(page).locator('.invoice-list').evaluate((list) => list.scrollBy(0, 2000));
     await expect.poll(async () => (await standInRequests(request, invoicePath)).length).toBeGreaterThan(firstLoads);
