@@ -149,7 +149,7 @@ describe('seeded answers read by the app records', () => {
       },
     ],
     ['owner', '/propietario/inmuebles/gestion?onlyActive=false', (value) => expect(list(value, OwnerPropertyResponse.fromJson).map((each) => each.idExpediente)).toEqual([1101, 1102, 1103])],
-    ['ownerTenant', '/propietario/inmuebles/gestion?onlyActive=true', (value) => expect(list(value, OwnerPropertyResponse.fromJson).map((each) => each.idExpedienteGrupoInquilino)).toEqual([5106])],
+    ['ownerTenant', '/propietario/inmuebles/gestion?onlyActive=true', (value) => expect(list(value, OwnerPropertyResponse.fromJson).map((each) => each.idExpedienteGrupoInquilino)).toEqual([5106, undefined, 5111])],
     ['ownerTenant', '/propietario/inmuebles', (value) => expect(OwnerPropertiesResponse.fromJson(value).enPromocion?.[0]?.imageUrl).toBeUndefined()],
     ['owner', '/propietario/inmueble/personas?idExpedienteGrupoInquilino=5101', (value) => expect(PropertyPersonsResponse.fromJson(value).tenants?.map((each) => each.name)).toContain('Javier Morales Gil')],
     [

@@ -57,7 +57,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     store.ownedProperties(user.nif).filter((property) => {
       if (property.onPromotion) return false;
       const tenancy = property.tenancyId === undefined ? undefined : store.tenancy(property.tenancyId);
-      return !onlyActive || tenancy?.active === true;
+      return !onlyActive || tenancy?.active === true || property.awaitingTenant === true;
     });
 
   let addressIds = 0;

@@ -73,8 +73,18 @@ const pages: readonly PageEntry[] = [
   },
   { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.taxReport, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myInvoices,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-invoices/my-invoices-page').then((m) => ({ page: m.MyInvoicesPage, binding: m.MyInvoicesBinding })),
+  },
+  {
+    name: Routes.taxReport,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/tax-report/tax-report-page').then((m) => ({ page: m.TaxReportPage, binding: m.TaxReportBinding })),
+  },
   {
     name: Routes.myProperties,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
@@ -111,10 +121,36 @@ const pages: readonly PageEntry[] = [
     load: () =>
       import('../app/modules/property-management/property-inventory-page').then((m) => ({ page: m.PropertyManagementPhotographicInventoryPage, binding: m.PropertyManagementPhotographicInventoryBinding })),
   },
-  { name: Routes.propertyManagementInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.propertyManagementInvoices,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/invoices-page').then((m) => ({ page: m.PropertyManagementInvoicesPage, binding: m.PropertyManagementInvoicesBinding })),
+  },
+  {
+    name: Routes.propertyManagementCommunity,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/community-data-page').then((m) => ({
+        page: m.PropertyManagementCommunityDataPage,
+        binding: m.PropertyManagementCommunityDataBinding,
+      })),
+  },
+  {
+    name: Routes.propertyManagementRentsManaged,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/managed-rents-page').then((m) => ({
+        page: m.PropertyManagementManagedRentsPage,
+        binding: m.PropertyManagementManagedRentsBinding,
+      })),
+  },
+  {
+    name: Routes.propertyManagementInsurance,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/insurance-page').then((m) => ({ page: m.PropertyManagementInsurancePage, binding: m.PropertyManagementInsuranceBinding })),
+  },
   {
     name: Routes.propertyPromotion,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],

@@ -23,6 +23,7 @@ import type {
   StoredFileInfo,
   TenancyRecord,
 } from './types.ts';
+import { addOwnerPaperworkFlats } from './owner-paperwork.ts';
 import { companyPerson, seedUsers, userNifs } from './users.ts';
 
 export const INCIDENCE_ENTITY = 'VT.Model.Entities.tyn_Incidencia';
@@ -835,7 +836,7 @@ export function seedAccounts(now: Date): AccountsData {
     ...rentsByYear(userNifs.ownerTenant, 5106, flats.larios.rent, larios.contract.enteringDate, monthStart(now, -1)),
   ];
 
-  return {
+  const data: AccountsData = {
     users,
     properties,
     tenancies,
@@ -848,4 +849,6 @@ export function seedAccounts(now: Date): AccountsData {
     files: b.files,
     pictures: b.pictures,
   };
+  addOwnerPaperworkFlats(data, now);
+  return data;
 }

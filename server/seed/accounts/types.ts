@@ -94,8 +94,10 @@ export interface PropertyRecord {
   reference: string;
   address: AddressData;
   rent: number;
-  /** 1 on promotion, 2 rented, 3 management ended */
+  /** 1 on promotion, 2 rented, 3 management ended, 4 in management and waiting for a tenant */
   idState: number;
+  /** in management without a tenancy yet: listed with the active managed properties */
+  awaitingTenant?: boolean;
   /** blob name of the photo */
   photo?: string;
   onPromotion: boolean;

@@ -200,6 +200,7 @@ export const ca: Translations = {
   insuranceCompany: "companyia asseguradora",
   policyNumber: "número de pòlissa",
   policyAmount: "import de la pòlissa",
+  invalidAmount: "l'import no és vàlid",
   assistancePhone: "telèfon d'assistència",
   expiryDate: "data de venciment",
   download: "descarregar",

@@ -200,6 +200,7 @@ export const en: Translations = {
   insuranceCompany: "insurance company",
   policyNumber: "policy number",
   policyAmount: "policy amount",
+  invalidAmount: "the amount is not valid",
   assistancePhone: "assistance phone",
   expiryDate: "expiry date",
   download: "download",

@@ -199,6 +199,7 @@ export const es = {
   insuranceCompany: "compañia aseguradora",
   policyNumber: "número de póliza",
   policyAmount: "importe póliza",
+  invalidAmount: "el importe no es válido",
   assistancePhone: "teléfono de asistencia",
   expiryDate: "fecha de vencimiento",
   download: "descargar",

@@ -200,6 +200,7 @@ export const pt: Translations = {
   insuranceCompany: "companhia de seguros",
   policyNumber: "número da apólice",
   policyAmount: "valor da apólice",
+  invalidAmount: "o montante não é válido",
   assistancePhone: "telefone de assistência",
   expiryDate: "data de vencimento",
   download: "descarregar",

@@ -1,5 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+export interface AppDateTimePickerOptions {
+  /** The field starts showing `initialDate` (a date the record already holds) instead of the placeholder. */
+  showInitialDate?: boolean;
+  /** The last selectable day, for dates that lie ahead (an expiry date); 1 January of next year when absent. */
+  lastDate?: Date;
+}
+
 /** The date of one `AppDateTimePicker` and the range its calendar offers. */
 export class AppDateTimePickerController {
   pickedDate: Date | undefined = undefined;
@@ -8,8 +15,10 @@ export class AppDateTimePickerController {
     readonly initialDate: Date | undefined,
     readonly firstDate: Date | undefined,
     private readonly now: () => Date = () => new Date(),
+    private readonly options: AppDateTimePickerOptions = {},
   ) {
-    makeAutoObservable<this, 'now'>(this, { initialDate: false, firstDate: false, now: false });
+    makeAutoObservable<this, 'now' | 'options'>(this, { initialDate: false, firstDate: false, now: false, options: false });
+    if (options.showInitialDate) this.pickedDate = initialDate;
   }
 
   /** Where the calendar opens: `initialDate` or today, moved up to `firstDate` when that lies later. */
@@ -23,9 +32,9 @@ export class AppDateTimePickerController {
     return this.firstDate ?? new Date(1940, 0, 1);
   }
 
-  /** The last selectable day: 1 January of next year. */
+  /** The last selectable day: `lastDate`, or 1 January of next year. */
   get calendarLastDate(): Date {
-    return new Date(this.now().getFullYear() + 1, 0, 1);
+    return this.options.lastDate ?? new Date(this.now().getFullYear() + 1, 0, 1);
   }
 
   /** Takes the calendar's answer; none (the calendar was cleared) clears a date picked before. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ChangeEvent } from 'react';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
-import { AppDateTimePickerController } from './app-date-time-picker-controller';
+import { AppDateTimePickerController, type AppDateTimePickerOptions } from './app-date-time-picker-controller';
 import { ControlFrame } from './control-parts';
 
-export interface AppDateTimePickerProps {
-  /** Only preselects the calendar: the field starts empty on every visit. */
+export interface AppDateTimePickerProps extends AppDateTimePickerOptions {
+  /** Only preselects the calendar: the field starts empty on every visit, unless `showInitialDate`. */
   initialDate?: Date;
   firstDate?: Date;
   onChanged?: (date: Date | undefined) => void;
@@ -34,8 +34,16 @@ export function fromDateInputValue(value: string): Date | undefined {
  * A date field that opens the platform's calendar (a date input laid over the field, so that the tap reaches
  * it on every platform). It shows the picked date as "dd/MM/yyyy", or "__/__/____" while there is none.
  */
-export const AppDateTimePicker = observer(function AppDateTimePicker({ initialDate, firstDate, onChanged, width = 100, ariaLabel }: AppDateTimePickerProps) {
-  const [controller] = useState(() => new AppDateTimePickerController(initialDate, firstDate));
+export const AppDateTimePicker = observer(function AppDateTimePicker({
+  initialDate,
+  firstDate,
+  onChanged,
+  width = 100,
+  ariaLabel,
+  showInitialDate,
+  lastDate,
+}: AppDateTimePickerProps) {
+  const [controller] = useState(() => new AppDateTimePickerController(initialDate, firstDate, undefined, { showInitialDate, lastDate }));
   const picked = controller.pickedDate;
 
   const onCalendarAnswer = (event: ChangeEvent<HTMLInputElement>) => {

@@ -218,6 +218,19 @@ describe('AppDateTimePicker', () => {
     expect(calendar).toHaveAttribute('max', `${new Date().getFullYear() + 1}-01-01`);
   });
 
+  it('with showInitialDate starts at the record\'s date, offers the given last date, and a cleared calendar still reports none', () => {
+    const onChanged = vi.fn();
+    render(<AppDateTimePicker ariaLabel="expiry" initialDate={new Date(2031, 4, 20, 23, 59)} showInitialDate lastDate={new Date(2035, 0, 1)} onChanged={onChanged} />);
+    const calendar = screen.getByLabelText('expiry');
+    expect(screen.getByText('20/05/2031')).toBeInTheDocument();
+    expect(calendar).toHaveValue('2031-05-20');
+    expect(calendar).toHaveAttribute('max', '2035-01-01');
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.change(calendar, { target: { value: '' } });
+    expect(screen.getByText('__/__/____')).toBeInTheDocument();
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+  });
+
   const today = new Date(2024, 5, 15);
   it.each([
     { case: 'no dates', initial: undefined, first: undefined, opens: today, from: new Date(1940, 0, 1) },

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { GesService } from '../../data/services/ges-service';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppDateTimePicker } from '../../widgets/controls/app-date-time-picker';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { SearchIcon } from '../../widgets/controls/icons';
+import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
+import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
+import { invoicePropertyChoices, MyInvoicesController } from './my-invoices-controller';
+import './my-invoices.css';
+
+export const MyInvoicesBinding: Binding<MyInvoicesController> = (registry) =>
+  new MyInvoicesController(registry.find(GestionService), registry.find(GesService), (error) => registry.find(ExceptionsUtils).showExceptionError(error));
+
+/** The user's invoices, filtered by property and dates, each row with its PDF. */
+export const MyInvoicesPage = observer(function MyInvoicesPage() {
+  const controller = useRouteController<MyInvoicesController>();
+  return (
+    <AppScaffold title={tr('myInvoices')} withMenu withAppBar>
+      {controller.isLoading ? (
+        <div className="my-invoices__centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <div className="my-invoices">
+          <InvoicesFilter controller={controller} />
+          <InvoicesResult controller={controller} />
+        </div>
+      )}
+    </AppScaffold>
+  );
+});
+
+const InvoicesFilter = observer(function InvoicesFilter({ controller }: { controller: MyInvoicesController }) {
+  const choices = useMemo(() => invoicePropertyChoices(controller.properties), [controller.properties]);
+  return (
+    <section className="my-invoices__filter section-decoration" aria-label={tr('search')}>
+      <div className="my-invoices__field">
+        <AppLabel text={tr('property')} />
+        <KeyValueDropdown
+          items={choices}
+          value={controller.selectedProperty ?? undefined}
+          showEmptyOption
+          emptyOptionText={tr('allMale')}
+          ariaLabel={tr('property')}
+          onChanged={(value) => controller.selectProperty(value)}
+        />
+      </div>
+      <div className="my-invoices__dates">
+        <div className="my-invoices__date">
+          <AppLabel text={tr('from')} />
+          <AppDateTimePicker ariaLabel={tr('from')} onChanged={(date) => controller.setFromDateTime(date)} />
+        </div>
+        <div className="my-invoices__date">
+          <AppLabel text={tr('to')} />
+          <AppDateTimePicker ariaLabel={tr('to')} onChanged={(date) => controller.setToDateTime(date)} />
+        </div>
+      </div>
+      <div className="my-invoices__actions">
+        <AppButton text={tr('search')} icon={<SearchIcon />} onPressed={() => void controller.search()} />
+      </div>
+    </section>
+  );
+});
+
+const InvoicesResult = observer(function InvoicesResult({ controller }: { controller: MyInvoicesController }) {
+  if (controller.areInvoicesLoading) {
+    return (
+      <div className="my-invoices__centre">
+        <AppLoader />
+      </div>
+    );
+  }
+  return <InvoiceList invoiceIds={controller.invoiceIds} />;
+});

@@ -1,0 +1,7 @@
+import type { Binding } from '../../../routes/binding';
+import { GestionService } from '../../data/services/gestion-service';
+import { PropertyManagementCommunityDataController } from './community-data-controller';
+import { managedFormShell } from './managed-form-shell';
+
+export const PropertyManagementCommunityDataBinding: Binding<PropertyManagementCommunityDataController> = (registry, argument) =>
+  new PropertyManagementCommunityDataController(argument, registry.find(GestionService), managedFormShell(registry));

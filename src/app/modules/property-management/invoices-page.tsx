@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { GesService } from '../../data/services/ges-service';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
+import { PropertyManagementInvoicesController } from './invoices-controller';
+import { propertyPageShell } from './property-page-controller';
+import './managed-forms.css';
+
+export const PropertyManagementInvoicesBinding: Binding<PropertyManagementInvoicesController> = (registry, argument) =>
+  new PropertyManagementInvoicesController(argument, registry.find(GesService), propertyPageShell(registry));
+
+/** The invoices of a managed property's current tenancy. */
+export const PropertyManagementInvoicesPage = observer(function PropertyManagementInvoicesPage() {
+  const controller = useRouteController<PropertyManagementInvoicesController>();
+  const invoices = controller.invoices;
+  return (
+    <AppScaffold title={tr('invoices')} withAppBar>
+      {controller.isLoading ? (
+        <div className="managed-form__centre">
+          <AppLoader />
+        </div>
+      ) : invoices && invoices.length > 0 ? (
+        <InvoiceList invoiceIds={invoices} />
+      ) : (
+        <div className="managed-form__centre">
+          <AppLabel text={tr('emptyInvoices')} />
+        </div>
+      )}
+    </AppScaffold>
+  );
+});
