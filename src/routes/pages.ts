@@ -55,15 +55,29 @@ const pages: readonly PageEntry[] = [
     load: () => import('../app/modules/welcome/welcome-page').then((m) => ({ page: m.WelcomePage, binding: m.WelcomeBinding })),
   },
   { name: Routes.myData, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myReservation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myReservation,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-reservation/my-reservation-page').then((m) => ({ page: m.MyReservationPage, binding: m.MyReservationBinding })),
+  },
   {
     name: Routes.incidences,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/incidences/incidences-page').then((m) => ({ page: m.IncidencesPage, binding: m.IncidencesBinding })),
   },
   { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myHouse,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () => import('../app/modules/my-house/my-house-page').then((m) => ({ page: m.MyHousePage, binding: m.MyHouseBinding })),
+  },
+  {
+    name: Routes.myInsurances,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-insurances/my-insurances-page').then((m) => ({ page: m.MyInsurancesPage, binding: m.MyInsurancesBinding })),
+  },
   { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.taxReport, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.myProperties, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
