@@ -9,6 +9,9 @@ export type ErrorReporter = (error: unknown) => void | Promise<void>;
  */
 export class ControllerTask<C extends object> {
   private closed = false;
+  /** The newest request of each `runLatest` flag. */
+  private readonly newest = new Map<PropertyKey, number>();
+  private requests = 0;
 
   constructor(
     private readonly owner: C,
@@ -38,6 +41,31 @@ export class ControllerTask<C extends object> {
       return false;
     } finally {
       this.setFlag(flag, false);
+    }
+  }
+
+  /**
+   * Only the newest request may answer: runs `fetch` with `flag` set and hands its result to `apply`,
+   * unless another `runLatest` with the same flag started meanwhile. An overtaken request is dropped, its
+   * failure too, and the flag stays set until the newest one has answered. Returns true when this
+   * request's result was applied.
+   */
+  async runLatest<R>(flag: KeysOfType<C, boolean>, fetch: () => Promise<R>, apply: (result: R) => void): Promise<boolean> {
+    if (this.closed) return false;
+    const ticket = ++this.requests;
+    this.newest.set(flag, ticket);
+    const isNewest = () => this.newest.get(flag) === ticket;
+    this.setFlag(flag, true);
+    try {
+      const result = await fetch();
+      if (!isNewest() || this.closed) return false;
+      runInAction(() => apply(result));
+      return true;
+    } catch (error) {
+      if (isNewest() && !this.closed) await this.report(error);
+      return false;
+    } finally {
+      if (isNewest()) this.setFlag(flag, false);
     }
   }
 

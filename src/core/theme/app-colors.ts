@@ -24,8 +24,16 @@ export function swatchOf(hex: string): Swatch {
 const primary = '#FF5A00';
 const text = '#333333';
 
+/*
+ * Contrast on white (WCAG 2.2 AA asks 4.5:1 for text, 3:1 for large text, icons and borders):
+ * the brand orange reaches 3.13:1, so it carries large bold titles, icons, borders and backgrounds
+ * under large text only; small text and fills under small text take the strong orange (5.23:1 with
+ * white, 4.79:1 on grey 100).
+ */
 export const AppColors = {
   primary,
+  primaryStrong: '#BF4300',
+  onPrimary: '#FFFFFF',
   primarySwatch: swatchOf(primary),
   text,
   textSwatch: swatchOf(text),
@@ -33,7 +41,13 @@ export const AppColors = {
   white: '#FFFFFF',
   /** Grey 900, the tile background in dark mode. */
   backgroundDark: '#212121',
+  /** Dividers, borders and decoration; 2.68:1 on white, so never text. */
   grey: '#9E9E9E',
   grey100: '#F5F5F5',
+  /** Secondary text: 4.95:1 on white, 4.54:1 on grey 100. */
+  textMuted: '#707070',
+  /** Text and fills under white text: 4.98:1 with white. */
   error: '#D32F2F',
+  /** Fills under white text: 5.13:1 with white. */
+  success: '#2E7D32',
 } as const;

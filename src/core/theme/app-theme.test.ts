@@ -41,12 +41,46 @@ describe('colours', () => {
     expect(cssVariable('--color-primary')).toBe(AppColors.primary);
     expect(cssVariable('--color-text')).toBe(AppColors.text);
     expect(cssVariable('--color-background-dark')).toBe(AppColors.backgroundDark);
+    expect(cssVariable('--color-primary-strong')).toBe(AppColors.primaryStrong);
+    expect(cssVariable('--color-on-primary')).toBe(AppColors.onPrimary);
+    expect(cssVariable('--color-text-muted')).toBe(AppColors.textMuted);
+    expect(cssVariable('--color-error')).toBe(AppColors.error);
+    expect(cssVariable('--color-success')).toBe(AppColors.success);
     for (const [shade, color] of Object.entries(AppColors.primarySwatch)) {
       expect(cssVariable(`--color-primary-${shade}`)).toBe(color);
     }
     for (const [shade, color] of Object.entries(AppColors.textSwatch)) {
       expect(cssVariable(`--color-text-${shade}`)).toBe(color);
     }
+  });
+});
+
+/** WCAG 2.2 contrast ratio of two "#RRGGBB" colours. */
+function contrastRatio(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const channels = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return channels.reduce((sum, channel, index) => sum + channel * ([0.2126, 0.7152, 0.0722][index] ?? 0), 0);
+  };
+  const [one, other] = [luminance(first), luminance(second)];
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
+}
+
+describe('colour pairs meet WCAG AA', () => {
+  const { white, grey100 } = AppColors;
+  it.each([
+    ['white on the strong orange', AppColors.onPrimary, AppColors.primaryStrong, 4.5],
+    ['the strong orange on grey 100', AppColors.primaryStrong, grey100, 4.5],
+    ['white on the brand orange, large text only', AppColors.onPrimary, AppColors.primary, 3],
+    ['muted text on white', AppColors.textMuted, white, 4.5],
+    ['muted text on grey 100', AppColors.textMuted, grey100, 4.5],
+    ['white on the error colour', white, AppColors.error, 4.5],
+    ['white on the success colour', white, AppColors.success, 4.5],
+    ['text on white', AppColors.text, white, 4.5],
+  ])('%s', (_name, foreground, background, minimum) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
   });
 });
 

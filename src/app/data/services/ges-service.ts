@@ -1,40 +1,25 @@
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import type { FileOpener } from '../../../platform/file-opener/file-opener';
 import type { FileStore, StoredFile } from '../../../platform/files/file-store';
-import { expectBoolean, expectString, readList } from '../models/json-reader';
+import { expectString, readList } from '../models/json-reader';
 import { InvoiceIdResponse } from '../models/responses/invoice-id-response';
 import { InvoiceResponse } from '../models/responses/invoice-response';
 import { ManagedRentsResponse } from '../models/responses/managed-rents-response';
 import { Profile } from '../models/responses/profile';
 import type { GesApiProvider } from '../providers/ges-api-provider';
-import type { JsonCallResponse, RawHttpResponse } from '../providers/http/http-client';
-import { processFile, processHttpResponse, processResponse } from '../providers/http/response-checks';
 import type { AuthService } from './auth-service';
-
-function invoiceIdList(body: unknown): InvoiceIdResponse[] {
-  return readList(body, (item) => InvoiceIdResponse.fromJson(item));
-}
+import { BackendService } from './backend-service';
 
 /** Everything of the billing backend: profile, invoices, managed rents, tax report; keyed by the user's tax id. */
-export class GesService {
+export class GesService extends BackendService {
   constructor(
     private readonly _provider: GesApiProvider,
     private readonly _auth: Pick<AuthService, 'user'>,
-    private readonly _files: FileStore,
-    private readonly _opener: FileOpener,
-  ) {}
-
-  _processResponse(response: JsonCallResponse): JsonCallResponse {
-    return processResponse(response);
-  }
-
-  _processHttpResponse(response: RawHttpResponse): RawHttpResponse {
-    return processHttpResponse(response);
-  }
-
-  /** Billing file names come quoted in the content disposition; the quotes are dropped. */
-  _processFile(response: RawHttpResponse): Promise<StoredFile> {
-    return processFile(response, { stripQuotes: true }, this._files, this._opener);
+    files: FileStore,
+    opener: FileOpener,
+  ) {
+    // billing file names come quoted in the content disposition; the quotes are dropped
+    super(files, opener, { stripQuotes: true });
   }
 
   /** The held user's tax id; fails before anything is sent when nobody is logged in. */
@@ -42,14 +27,6 @@ export class GesService {
     const user = this._auth.user;
     if (!user) throw new Error('No user is logged in');
     return user.nif;
-  }
-
-  private async _body(call: Promise<JsonCallResponse>): Promise<unknown> {
-    return this._processResponse(await call).body;
-  }
-
-  private async _download(call: Promise<RawHttpResponse>): Promise<StoredFile> {
-    return this._processFile(this._processHttpResponse(await call));
   }
 
   /** The billing token; "" when the backend answers without a body. */
@@ -64,7 +41,7 @@ export class GesService {
   }
 
   async updateProfile(profile: Profile): Promise<boolean> {
-    return expectBoolean(await this._body(this._provider.updateProfile(profile)));
+    return this._boolean(this._provider.updateProfile(profile));
   }
 
   async getInvoiceIds(reference: string | undefined, from: Date | undefined, to: Date | undefined): Promise<InvoiceIdResponse[]> {
@@ -77,12 +54,12 @@ export class GesService {
         to === undefined ? undefined : DateTimeExtension.format(to),
       ),
     );
-    return invoiceIdList(body);
+    return readList(body, InvoiceIdResponse.fromJson);
   }
 
   async getPropertyInvoiceIds(idExpedienteGrupoInquilino: number | undefined): Promise<InvoiceIdResponse[]> {
     const nif = this._nif();
-    return invoiceIdList(await this._body(this._provider.getPropertyInvoiceIds(nif, idExpedienteGrupoInquilino)));
+    return this._list(this._provider.getPropertyInvoiceIds(nif, idExpedienteGrupoInquilino), InvoiceIdResponse.fromJson);
   }
 
   async getManagedRents(): Promise<ManagedRentsResponse> {

@@ -15,45 +15,20 @@ import { OwnerPropertyResponse } from '../models/responses/owner-property-respon
 import { PropertyPersonsResponse } from '../models/responses/property-persons-response';
 import { RequiredDocumentationResponse } from '../models/responses/required-documentation-response';
 import type { GestionApiProvider } from '../providers/gestion-api-provider';
-import type { JsonCallResponse, RawHttpResponse } from '../providers/http/http-client';
-import { decodeBodyText, processFile, processHttpResponse, processResponse } from '../providers/http/response-checks';
+import type { RawHttpResponse } from '../providers/http/http-client';
+import { decodeBodyText } from '../providers/http/response-checks';
+import { BackendService } from './backend-service';
 import type { StorageService } from './storage-service';
 
-function requiredDocumentationList(body: unknown): RequiredDocumentationResponse[] {
-  return readList(body, (item) => RequiredDocumentationResponse.fromJson(item));
-}
-
 /** Everything of the management backend: account, notifications, reservation, home, incidences, owner area. */
-export class GestionService {
+export class GestionService extends BackendService {
   constructor(
     private readonly _provider: GestionApiProvider,
     private readonly _storage: Pick<StorageService, 'getLanguage'>,
-    private readonly _files: FileStore,
-    private readonly _opener: FileOpener,
-  ) {}
-
-  _processResponse(response: JsonCallResponse): JsonCallResponse {
-    return processResponse(response);
-  }
-
-  _processHttpResponse(response: RawHttpResponse): RawHttpResponse {
-    return processHttpResponse(response);
-  }
-
-  _processFile(response: RawHttpResponse): Promise<StoredFile> {
-    return processFile(response, {}, this._files, this._opener);
-  }
-
-  private async _body(call: Promise<JsonCallResponse>): Promise<unknown> {
-    return this._processResponse(await call).body;
-  }
-
-  private async _boolean(call: Promise<JsonCallResponse>): Promise<boolean> {
-    return expectBoolean(await this._body(call));
-  }
-
-  private async _download(call: Promise<RawHttpResponse>): Promise<StoredFile> {
-    return this._processFile(this._processHttpResponse(await call));
+    files: FileStore,
+    opener: FileOpener,
+  ) {
+    super(files, opener);
   }
 
   /** The checked answer of an upload, parsed as JSON (a body that is not JSON fails with a SyntaxError). */
@@ -110,7 +85,7 @@ export class GestionService {
   }
 
   async getTenantRequiredDocumentation(idGrupoInquilinoInquilino: number | undefined): Promise<RequiredDocumentationResponse[]> {
-    return requiredDocumentationList(await this._body(this._provider.getTenantRequiredDocumentation(idGrupoInquilinoInquilino)));
+    return this._list(this._provider.getTenantRequiredDocumentation(idGrupoInquilinoInquilino), RequiredDocumentationResponse.fromJson);
   }
 
   acceptRequiredDocumentationConditions(
@@ -164,7 +139,7 @@ export class GestionService {
   }
 
   async getTenantContractDocumentation(idExpedienteGrupoInquilino: number | undefined): Promise<RequiredDocumentationResponse[]> {
-    return requiredDocumentationList(await this._body(this._provider.getTenantContractDocumentation(idExpedienteGrupoInquilino)));
+    return this._list(this._provider.getTenantContractDocumentation(idExpedienteGrupoInquilino), RequiredDocumentationResponse.fromJson);
   }
 
   renewTenantContract(idContrato: number | undefined): Promise<boolean> {
@@ -180,7 +155,7 @@ export class GestionService {
   }
 
   async getTenantInsuranceDocumentation(idExpedienteGrupoInquilino: number | undefined): Promise<RequiredDocumentationResponse[]> {
-    return requiredDocumentationList(await this._body(this._provider.getTenantInsuranceDocumentation(idExpedienteGrupoInquilino)));
+    return this._list(this._provider.getTenantInsuranceDocumentation(idExpedienteGrupoInquilino), RequiredDocumentationResponse.fromJson);
   }
 
   /** A non-empty `other` is appended to the caller's own `insurances` list before sending. */
@@ -296,9 +271,7 @@ export class GestionService {
     idExpediente: number | undefined,
     idExpedienteGrupoInquilino: number | undefined,
   ): Promise<RequiredDocumentationResponse[]> {
-    return requiredDocumentationList(
-      await this._body(this._provider.getPropertyPhotographicInventory(idExpediente, idExpedienteGrupoInquilino)),
-    );
+    return this._list(this._provider.getPropertyPhotographicInventory(idExpediente, idExpedienteGrupoInquilino), RequiredDocumentationResponse.fromJson);
   }
 
   async updatePhotographicInventory(

@@ -1,6 +1,6 @@
 import type { FileOpener } from '../../../platform/file-opener/file-opener';
 import type { FileStore, StoredFile } from '../../../platform/files/file-store';
-import { expectBoolean, expectInteger, expectString, readList } from '../models/json-reader';
+import { expectInteger, expectString, readList } from '../models/json-reader';
 import type { PropertyAlert } from '../models/requests/property-alert';
 import type { PropertyContactRequest } from '../models/requests/property-contact-request';
 import type { SearchPropertiesRequest } from '../models/requests/search-properties-request';
@@ -12,9 +12,8 @@ import { LastVersionResponse } from '../models/responses/last-version-response';
 import { OfficeResponse } from '../models/responses/office-response';
 import { PropertyDetailsResponse } from '../models/responses/property-details-response';
 import { VisitingHoursResponse } from '../models/responses/visiting-hours-response';
-import type { JsonCallResponse, RawHttpResponse } from '../providers/http/http-client';
-import { processFile, processHttpResponse, processResponse } from '../providers/http/response-checks';
 import type { VTPublicApiProvider } from '../providers/vt-public-api-provider';
+import { BackendService } from './backend-service';
 import type { StorageService } from './storage-service';
 
 /** What the public service needs of the push layer: the device's token, once the platform is ready. */
@@ -31,30 +30,16 @@ const textDocuments = {
   rentalTerms: 'condiciones-arrendamiento',
 } as const;
 
-function stringList(body: unknown): string[] {
-  return readList(body, (item) => expectString(item));
-}
-
 /** Everything of the public listings backend; no login needed. */
-export class VTPublicService {
+export class VTPublicService extends BackendService {
   constructor(
     private readonly _provider: VTPublicApiProvider,
     private readonly _firebase: PushTokenSource,
     private readonly _storage: Pick<StorageService, 'getLanguage'>,
-    private readonly _files: FileStore,
-    private readonly _opener: FileOpener,
-  ) {}
-
-  _processResponse(response: JsonCallResponse): JsonCallResponse {
-    return processResponse(response);
-  }
-
-  _processHttpResponse(response: RawHttpResponse): RawHttpResponse {
-    return processHttpResponse(response);
-  }
-
-  _processFile(response: RawHttpResponse, fileName?: string): Promise<StoredFile> {
-    return processFile(response, { fileName }, this._files, this._opener);
+    files: FileStore,
+    opener: FileOpener,
+  ) {
+    super(files, opener);
   }
 
   private async _pushToken(): Promise<string> {
@@ -63,10 +48,6 @@ export class VTPublicService {
 
   private _language(): string {
     return this._storage.getLanguage() ?? 'es';
-  }
-
-  private async _body(call: Promise<JsonCallResponse>): Promise<unknown> {
-    return this._processResponse(await call).body;
   }
 
   async getLanguages(): Promise<LanguagesResponse> {
@@ -101,19 +82,19 @@ export class VTPublicService {
   }
 
   async getProvinces(): Promise<string[]> {
-    return stringList(await this._body(this._provider.getProvinces()));
+    return this._list(this._provider.getProvinces(), expectString);
   }
 
   async getAreas(province: string | undefined): Promise<string[]> {
-    return stringList(await this._body(this._provider.getAreas(province)));
+    return this._list(this._provider.getAreas(province), expectString);
   }
 
   async getTowns(province: string | undefined, area: string | undefined): Promise<string[]> {
-    return stringList(await this._body(this._provider.getTowns(province, area)));
+    return this._list(this._provider.getTowns(province, area), expectString);
   }
 
   async getDistricts(province: string | undefined, area: string | undefined, town: string | undefined): Promise<string[]> {
-    return stringList(await this._body(this._provider.getDistricts(province, area, town)));
+    return this._list(this._provider.getDistricts(province, area, town), expectString);
   }
 
   async getNeighborhoods(
@@ -122,7 +103,7 @@ export class VTPublicService {
     town: string | undefined,
     district: string | undefined,
   ): Promise<string[]> {
-    return stringList(await this._body(this._provider.getNeighborhoods(province, area, town, district)));
+    return this._list(this._provider.getNeighborhoods(province, area, town, district), expectString);
   }
 
   /** Absent when the backend answers with an empty body. */
@@ -170,18 +151,18 @@ export class VTPublicService {
   }
 
   async setVisit(request: SetVisitRequest): Promise<boolean> {
-    return expectBoolean(await this._body(this._provider.setVisit(request)));
+    return this._boolean(this._provider.setVisit(request));
   }
 
   async sendContact(request: PropertyContactRequest): Promise<boolean> {
-    return expectBoolean(await this._body(this._provider.sendContact(request)));
+    return this._boolean(this._provider.sendContact(request));
   }
 
   /** Puts the device's push token into the alert (when there is one) before sending it. */
   async setAlert(alert: PropertyAlert): Promise<boolean> {
     const token = await this._pushToken();
     if (token !== '') alert.firebaseToken = token;
-    return expectBoolean(await this._body(this._provider.setAlert(alert)));
+    return this._boolean(this._provider.setAlert(alert));
   }
 
   async getFavorites(): Promise<Favorite[]> {
@@ -201,12 +182,12 @@ export class VTPublicService {
   /** `id` is the favourite's own id, not the listing's. */
   async deleteFavorite(id: number | undefined): Promise<boolean> {
     const token = await this._pushToken();
-    return expectBoolean(await this._body(this._provider.deleteFavorite(token, id)));
+    return this._boolean(this._provider.deleteFavorite(token, id));
   }
 
   /** True when the backend sent the password-reset e-mail. */
   async resetPassword(nif: string | undefined): Promise<boolean> {
-    return expectBoolean(await this._body(this._provider.resetPassword(nif)));
+    return this._boolean(this._provider.resetPassword(nif));
   }
 
   /**

@@ -29,15 +29,15 @@ export const ContactPage = observer(function ContactPage() {
         </div>
         <button type="button" className="contact-page__line" onClick={() => void controller.callPhone()}>
           <PhoneIcon />
-          <AppLabel text={controller.phone} bold color={AppColors.primary} />
+          <AppLabel text={controller.phone} bold color={AppColors.primaryStrong} />
         </button>
         <button type="button" className="contact-page__line" onClick={() => void controller.writeEmail()}>
           <EmailIcon />
-          <AppLabel text={controller.email} bold color={AppColors.primary} />
+          <AppLabel text={controller.email} bold color={AppColors.primaryStrong} />
         </button>
         <div className="contact-page__offices-head">
           <AppTitle text={tr('offices')} />
-          <AppFlatButton text={tr('showMap')} bold icon={<PlaceIcon />} color={AppColors.primary} onPressed={() => void controller.goToMap()} />
+          <AppFlatButton text={tr('showMap')} bold icon={<PlaceIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.goToMap()} />
         </div>
         {controller.isLoading ? <AppLoader /> : <OfficesSection controller={controller} />}
       </div>

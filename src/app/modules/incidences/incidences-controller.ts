@@ -31,8 +31,6 @@ export class IncidencesController implements Lifecycle {
   incidenceIds: readonly number[] = [];
 
   private readonly task: ControllerTask<IncidencesController>;
-  /** Only the newest search may write its result. */
-  private latestSearch = 0;
 
   constructor(
     private readonly gestion: IncidencePropertiesService & Pick<GestionService, 'searchIncidences'>,
@@ -40,7 +38,7 @@ export class IncidencesController implements Lifecycle {
     private readonly shell: IncidencesShell,
   ) {
     this.task = new ControllerTask<IncidencesController>(this, shell.report);
-    makeObservable<this, 'setAreIncidencesLoading'>(this, {
+    makeObservable(this, {
       arePropertiesLoading: observable,
       areIncidencesLoading: observable,
       selectedProperty: observable,
@@ -50,7 +48,6 @@ export class IncidencesController implements Lifecycle {
       selectProperty: action,
       selectState: action,
       onReopenIncidence: action,
-      setAreIncidencesLoading: action,
     });
   }
 
@@ -79,22 +76,13 @@ export class IncidencesController implements Lifecycle {
 
   /** Choosing a filter only records it; the search runs on demand. */
   async search(): Promise<void> {
-    const ticket = ++this.latestSearch;
-    const isLatest = () => ticket === this.latestSearch;
     const property = parseDecimalInteger(this.selectedProperty ?? '');
     const state = parseDecimalInteger(this.selectedState ?? defaultIncidenceState);
-    this.setAreIncidencesLoading(true);
-    await this.task.run(undefined, async () => {
-      let ids: number[];
-      try {
-        ids = await this.gestion.searchIncidences(property, state);
-      } catch (error) {
-        if (!isLatest()) return;
-        throw error;
-      }
-      if (isLatest()) this.task.apply(() => (this.incidenceIds = ids));
-    });
-    if (isLatest()) this.setAreIncidencesLoading(false);
+    await this.task.runLatest(
+      'areIncidencesLoading',
+      () => this.gestion.searchIncidences(property, state),
+      (ids) => (this.incidenceIds = ids),
+    );
   }
 
   newIncidence(): void {
@@ -105,9 +93,5 @@ export class IncidencesController implements Lifecycle {
   onReopenIncidence(): void {
     this.selectedState = defaultIncidenceState;
     void this.search();
-  }
-
-  private setAreIncidencesLoading(value: boolean): void {
-    if (!this.task.isClosed) this.areIncidencesLoading = value;
   }
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { IncidenceState } from '../../data/enums/incidence-state';
 import { useRouteController } from '../../../routes/route-context';
@@ -10,6 +9,7 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { AddIcon, SearchIcon } from '../../widgets/controls/icons';
 import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
+import { LazyList } from '../../widgets/lazy-list/lazy-list';
 import { IncidencePropertyDropdown } from '../../widgets/new-incidence-dialog/incidence-property-dropdown';
 import { IncidenceTile } from './incidence-tile';
 import { defaultIncidenceState, type IncidencesController } from './incidences-controller';
@@ -85,17 +85,13 @@ const IncidencesResult = observer(function IncidencesResult({ controller }: { co
     );
   }
   return (
-    <Virtuoso
+    <LazyList
       className="incidences__list"
-      data={controller.incidenceIds}
-      defaultItemHeight={96}
-      increaseViewportBy={{ top: 100, bottom: 200 }}
-      computeItemKey={(index, id) => `${index}-${id}`}
-      itemContent={(_index, id) => (
-        <div className="incidences__item">
-          <IncidenceTile incidenceId={id} onReopenIncidence={() => controller.onReopenIncidence()} />
-        </div>
-      )}
+      itemClassName="incidences__item"
+      items={controller.incidenceIds}
+      estimatedItemHeight={96}
+      overscan={2}
+      renderItem={(id) => <IncidenceTile incidenceId={id} onReopenIncidence={() => controller.onReopenIncidence()} />}
     />
   );
 });

@@ -84,7 +84,7 @@ const SlotRow = observer(function SlotRow({ slot, controller }: { slot: Visiting
         <AppCheck value={controller.isSlotTicked(slot)} onChanged={(value) => controller.markVisit(value, slot)} ariaLabel={`${dayText} ${slot.hour ?? ''}`.trim()} />
         <span className="detail-dialog__slot-text">
           <AppLabel text={dayText} />
-          {slot.hour !== undefined && slot.hour !== '' && <AppLabel text={slot.hour} color={AppColors.grey} />}
+          {slot.hour !== undefined && slot.hour !== '' && <AppLabel text={slot.hour} color={AppColors.textMuted} />}
         </span>
       </div>
       <div className="detail-dialog__slot-hours">

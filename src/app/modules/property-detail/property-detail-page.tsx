@@ -68,7 +68,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
       )}
 
       <div className="property-detail__actions">
-        <AppFlatButton text={tr('showOnMap')} bold icon={<PlaceIcon />} color={AppColors.primary} onPressed={() => void controller.goToMap()} />
+        <AppFlatButton text={tr('showOnMap')} bold icon={<PlaceIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.goToMap()} />
         <FavoriteButton controller={controller} />
         <AppFlatButton text="" icon={<ShareIcon />} ariaLabel={tr('share')} onPressed={() => void controller.share()} />
       </div>
@@ -101,7 +101,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
       <ListingMap details={details} />
 
       <div className="property-detail__foot">
-        <AppFlatButton text={tr('rentalTermns')} bold icon={<AttachFileIcon />} color={AppColors.primary} onPressed={() => void controller.openRentTerms()} />
+        <AppFlatButton text={tr('rentalTermns')} bold icon={<AttachFileIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.openRentTerms()} />
         <AppButton text={tr('contact')} onPressed={() => void controller.openContact()} />
       </div>
     </div>
@@ -188,9 +188,9 @@ function Equipment({ details }: { details: PropertyDetailsResponse }) {
           {column.map(([id, key]) => {
             const has = owned.has(id);
             return (
-              <li key={id} className="property-detail__equipment-entry" data-owned={has} style={{ color: has ? AppColors.primary : AppColors.grey }}>
+              <li key={id} className="property-detail__equipment-entry" data-owned={has} style={{ color: has ? AppColors.primaryStrong : AppColors.textMuted }}>
                 <CheckIcon size={20} />
-                <AppLabel text={tr(key)} color={has ? AppColors.primary : AppColors.grey} />
+                <AppLabel text={tr(key)} color={has ? AppColors.primaryStrong : AppColors.textMuted} />
               </li>
             );
           })}

@@ -34,22 +34,17 @@ export class SearchLocationFilterController implements Lifecycle {
   characteristicsFilter: CharacteristicsFilterModel = new CharacteristicsFilterModel();
 
   private readonly task: ControllerTask<SearchLocationFilterController>;
-  /** The newest load of each level; an older one that answers later is dropped. */
-  private readonly latestLoad = new Map<LoadingFlag, number>();
-  private loadCount = 0;
 
   constructor(
     private readonly service: LocationService,
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<SearchLocationFilterController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'latestLoad' | 'loadCount' | 'load'>(
+    makeAutoObservable<this, 'service' | 'task' | 'load'>(
       this,
       {
         service: false,
         task: false,
-        latestLoad: false,
-        loadCount: false,
         load: false,
         provinces: observableRef,
         areas: observableRef,
@@ -148,27 +143,13 @@ export class SearchLocationFilterController implements Lifecycle {
     this.selectedNeighborhood = undefined;
   }
 
-  /** The loader pattern of every level: flag, clear the level, fetch with the choices above, store, flag. */
+  /** The loader pattern of every level: clear the level, fetch with the choices above, store; the newest fetch of a level answers. */
   private async load(flag: LoadingFlag, choice: ChoiceField, list: ListField, fetch: () => Promise<string[]>): Promise<void> {
     if (this.task.isClosed) return;
-    const ticket = ++this.loadCount;
-    this.latestLoad.set(flag, ticket);
-    const isLatest = () => this.latestLoad.get(flag) === ticket;
     runInAction(() => {
-      this[flag] = true;
       this[choice] = undefined;
       this[list] = [];
     });
-    await this.task.run(undefined, async () => {
-      let names: string[];
-      try {
-        names = await fetch();
-      } catch (error) {
-        if (!isLatest()) return;
-        throw error;
-      }
-      if (isLatest()) this.task.apply(() => (this[list] = names));
-    });
-    if (isLatest()) this.task.apply(() => (this[flag] = false));
+    await this.task.runLatest(flag, fetch, (names) => (this[list] = names));
   }
 }

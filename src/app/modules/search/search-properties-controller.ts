@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
@@ -13,8 +13,6 @@ export class SearchPropertiesController implements Lifecycle {
   arePropertiesLoading = false;
 
   private readonly task: ControllerTask<SearchPropertiesController>;
-  /** Counts the searches started, so that only the newest one may write the result. */
-  private latestSearch = 0;
 
   constructor(
     private readonly service: SearchService,
@@ -22,9 +20,9 @@ export class SearchPropertiesController implements Lifecycle {
     private readonly dialogs: DialogOpener,
   ) {
     this.task = new ControllerTask<SearchPropertiesController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'latestSearch' | 'dialogs'>(
+    makeAutoObservable<this, 'service' | 'task' | 'dialogs'>(
       this,
-      { service: false, task: false, latestSearch: false, dialogs: false },
+      { service: false, task: false, dialogs: false },
       { autoBind: true },
     );
   }
@@ -42,21 +40,12 @@ export class SearchPropertiesController implements Lifecycle {
    * its failure too, and the loader stays until the newest one has answered.
    */
   async search(filter?: PropertiesFilterModel): Promise<void> {
-    const ticket = ++this.latestSearch;
-    const isLatest = () => ticket === this.latestSearch;
-    this.arePropertiesLoading = true;
     const request = searchRequestFromFilter(filter);
-    await this.task.run(undefined, async () => {
-      let ids: number[];
-      try {
-        ids = await this.service.searchProperties(request);
-      } catch (error) {
-        if (!isLatest()) return;
-        throw error;
-      }
-      if (isLatest()) this.task.apply(() => (this.propertiesIds = ids));
-    });
-    if (isLatest() && !this.task.isClosed) runInAction(() => (this.arePropertiesLoading = false));
+    await this.task.runLatest(
+      'arePropertiesLoading',
+      () => this.service.searchProperties(request),
+      (ids) => (this.propertiesIds = ids),
+    );
   }
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */
