@@ -13,7 +13,8 @@ export const MyHouseBinding: Binding<MyHouseController> = (registry) => {
     gestion: registry.find(GestionService),
     snackbars: registry.find(Snackbars),
     report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-    confirm: (message, action) => void showConfirmationDialog(dialogs, message, action),
+    // the questions open with "¿", already written as they are to be shown
+    confirm: (message, action) => void showConfirmationDialog(dialogs, message, action, { capitalizeFirst: false }),
     openNoRenew: (contractId) => openNoRenewDialog(dialogs, contractId),
   });
 };
