@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { OnFileSelected } from '../../../core/utils/file-utils';
+import type { StoredFile } from '../../../platform/files/file-store';
+import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import type { Snackbars } from '../snackbars/snackbars';
+
+/** The photo and description of one inventory record being added or edited. */
+export class InventoryEditDialogController implements Lifecycle {
+  isLoading = false;
+  newFile: StoredFile | undefined = undefined;
+  description: string | undefined = undefined;
+
+  private readonly task: ControllerTask<InventoryEditDialogController>;
+  /** Set by the first successful save: the dialog is closing, and a new record must not be sent twice. */
+  private isSaved = false;
+
+  constructor(
+    readonly file: RequiredDocumentationFileResponse,
+    private readonly gestion: Pick<GestionService, 'updatePhotographicInventory'>,
+    private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
+    report: ErrorReporter,
+    /** `FileUtils.openFileSelectorOnlyCameraAndImages`. */
+    private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
+    /** Closes the dialog; `saved` tells the inventory to load again. */
+    private readonly close: (saved: boolean) => void,
+  ) {
+    this.task = new ControllerTask<InventoryEditDialogController>(this, report);
+    makeObservable(this, {
+      isLoading: observable,
+      newFile: observableRef,
+      description: observable,
+      fileSelected: action,
+      setDescription: action,
+    });
+  }
+
+  onInit(): void {
+    this.setDescription(this.file.description);
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  selectFile(): void {
+    void this.task.run(undefined, () => this.openFileSelector((file) => this.fileSelected(file)));
+  }
+
+  /** The picker's answer replaces the picture, a cancel included. */
+  fileSelected(file: StoredFile | undefined): void {
+    this.newFile = file;
+  }
+
+  setDescription(text: string | undefined): void {
+    this.description = text;
+  }
+
+  async save(): Promise<void> {
+    if (this.isLoading || this.isSaved) return;
+    let saved = false;
+    const done = await this.task.run('isLoading', async () => {
+      saved = await this.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.newFile);
+    });
+    if (!done) return;
+    if (!saved) {
+      this.snackbars.error(tr('inventoryNotSaved'));
+      return;
+    }
+    this.isSaved = true;
+    this.snackbars.success(tr('inventorySaved'));
+    this.close(true);
+  }
+
+  closeDialog(): void {
+    this.close(false);
+  }
+}

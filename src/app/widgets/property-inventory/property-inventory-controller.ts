@@ -1,0 +1,83 @@
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { UserRoles } from '../../data/models/user';
+import { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
+import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
+import type { AuthService } from '../../data/services/auth-service';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+
+export interface PropertyInventoryOptions {
+  idExpediente: number | undefined;
+  idExpedienteGrupoInquilino: number | undefined;
+  /** Opens the edit dialog on a photo record; resolves with true once a save succeeded. */
+  openEditDialog: (file: RequiredDocumentationFileResponse) => Promise<boolean>;
+  /** Called after a successful save, once the inventory is loading again. */
+  onSaved: () => void;
+}
+
+/** One property's photographic inventory: its categories and their photos. */
+export class PropertyInventoryController implements Lifecycle {
+  isLoading = false;
+  inventory: RequiredDocumentationResponse[] | undefined = undefined;
+
+  private readonly task: ControllerTask<PropertyInventoryController>;
+  /** Only the newest load may write its result. */
+  private latestLoad = 0;
+
+  constructor(
+    private readonly gestion: Pick<GestionService, 'getPropertyPhotographicInventory'>,
+    private readonly auth: Pick<AuthService, 'hasRole'>,
+    report: ErrorReporter,
+    private readonly options: PropertyInventoryOptions,
+  ) {
+    this.task = new ControllerTask<PropertyInventoryController>(this, report);
+    makeObservable(this, { isLoading: observable, inventory: observableRef, categories: computed });
+  }
+
+  get idExpediente(): number | undefined {
+    return this.options.idExpediente;
+  }
+
+  get idExpedienteGrupoInquilino(): number | undefined {
+    return this.options.idExpedienteGrupoInquilino;
+  }
+
+  /** Owners add photos; tenants and candidates only look. */
+  get canAddPhotos(): boolean {
+    return this.auth.hasRole(UserRoles.owner);
+  }
+
+  /**
+   * The categories shown, in the backend's order: those with photos, and for owners also the empty
+   * ones, which are where the first photo of a room is added.
+   */
+  get categories(): RequiredDocumentationResponse[] {
+    const inventory = this.inventory ?? [];
+    return this.canAddPhotos ? inventory : inventory.filter((category) => category.files.length > 0);
+  }
+
+  onInit(): void {
+    void this.loadDocumentation();
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  async loadDocumentation(): Promise<void> {
+    const ticket = ++this.latestLoad;
+    await this.task.run('isLoading', async () => {
+      const inventory = await this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino);
+      if (ticket === this.latestLoad) this.task.apply(() => (this.inventory = inventory));
+    });
+  }
+
+  /** Opens the edit dialog on a new photo of the category; a successful save loads the inventory again. */
+  async newInventory(categoryId: number | undefined): Promise<void> {
+    const saved = await this.options.openEditDialog(new RequiredDocumentationFileResponse({ idRequiredDocumentation: categoryId }));
+    if (!saved || this.task.isClosed) return;
+    void this.loadDocumentation();
+    this.options.onSaved();
+  }
+}
