@@ -133,6 +133,31 @@ test('a contract that cannot be renewed offers no answer, and in English the det
   await expectNoAxeViolations(page);
 });
 
+test('the inventory and documentation tabs show the seeded data, and a contract document opens', async ({ page, request }) => {
+  await loginAs(page, users.tenant);
+  await openMyHouse(page);
+
+  await topPage(page).getByRole('tab', { name: 'Inventario fotográfico' }).click();
+  const inventory = topPage(page).getByTestId('property-inventory');
+  await expect(inventory.getByTestId('inventory-tile').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('my-house-inventory.png') });
+  await expectNoAxeViolations(page, 'my house inventory');
+
+  await topPage(page).getByRole('tab', { name: 'Documentación' }).click();
+  const documents = topPage(page).getByTestId('property-documentation');
+  await expect(documents).toContainText('Contrato de arrendamiento VT-MAD-1101.pdf');
+  // the tenant only reads the contract's documents
+  await expect(documents.getByRole('button', { name: /Añadir documento/ })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('my-house-documents.png') });
+  await expectNoAxeViolations(page, 'my house documents');
+
+  const opened = page.waitForEvent('popup');
+  await documents.getByRole('button', { name: 'Contrato de arrendamiento VT-MAD-1101.pdf' }).click();
+  await opened;
+  const [download] = await standInRequests(request, '/gestion/api-app/inquilino/documentacion-requerida/download');
+  expect(download?.status).toBe(200);
+});
+
 test('a home without a picture shows the house icon', async ({ page, request }) => {
   await resetStandIn(request, 'house-without-picture');
   await loginAs(page, users.tenant);

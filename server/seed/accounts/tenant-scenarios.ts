@@ -18,6 +18,13 @@ const variants = {
     insurance.company = 'Mutua Cantábrica';
     delete insurance.logo;
   },
+  /** Javier's insurance is not handled by the company. */
+  'no-insurance': (data: AccountsData) => {
+    const tenancy = data.tenancies.find((each) => each.idExpedienteGrupoInquilino === 5101);
+    if (!tenancy) return;
+    tenancy.insurance = { company: 'Otros' };
+    tenancy.insuranceDocuments = [];
+  },
   /** Daniel has already accepted the conditions of his reservation. */
   'conditions-accepted': (data: AccountsData) => {
     for (const booking of data.bookings) booking.conditionsAccepted = true;

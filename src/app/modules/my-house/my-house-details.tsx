@@ -4,7 +4,7 @@ import type { ContractResponse } from '../../data/models/responses/contract-resp
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { HouseIcon } from '../../widgets/controls/icons';
-import { NetworkPicture } from '../../widgets/network-picture/network-picture';
+import { NetworkImage } from '../../widgets/network-image/network-image';
 import { LabelledValue, TabPage } from '../../widgets/tab-page/tab-page';
 
 export interface MyHouseDetailsProps {
@@ -16,17 +16,18 @@ export interface MyHouseDetailsProps {
 /** The home's picture and address, and the renewal answer while the contract can be renewed. */
 export const MyHouseDetails = observer(function MyHouseDetails({ contract, confirmRenew, confirmNoRenew }: MyHouseDetailsProps) {
   const address = contract.address;
+  const houseIcon = (
+    <div className="my-house__no-picture" data-testid="house-icon">
+      <HouseIcon size={195} />
+    </div>
+  );
   return (
     <TabPage title={tr('details')} testId="my-house-details">
-      <NetworkPicture
-        url={contract.imageUrl}
-        alt={address?.domicilio ?? ''}
-        fallback={
-          <div className="my-house__no-picture" data-testid="house-icon">
-            <HouseIcon size={195} />
-          </div>
-        }
-      />
+      {contract.imageUrl === undefined || contract.imageUrl === '' ? (
+        houseIcon
+      ) : (
+        <NetworkImage url={contract.imageUrl} alt={address?.domicilio ?? ''} fallback={houseIcon} />
+      )}
       <LabelledValue label={tr('address')} value={address?.domicilio} />
       <LabelledValue label={tr('province')} value={address?.provincia} />
       <LabelledValue label={tr('town')} value={address?.poblacion} />

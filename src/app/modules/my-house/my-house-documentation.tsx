@@ -5,6 +5,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppLabel } from '../../widgets/controls/app-label';
+import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
 import { MyHouseDocumentationController } from './my-house-documentation-controller';
 
@@ -27,7 +28,9 @@ export const MyHouseDocumentation = observer(function MyHouseDocumentation({ idE
         <CentredBox>
           <AppLabel text={tr('emptyDocumentation')} />
         </CentredBox>
-      ) : null}
+      ) : (
+        <PropertyDocumentation categories={documents} canUpload={false} downloadFromRequiredDocument />
+      )}
     </TabPage>
   );
 });

@@ -4,6 +4,7 @@ import { useRouteController } from '../../../routes/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
+import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import type { MyHouseController } from './my-house-controller';
 import { MyHouseDetails } from './my-house-details';
@@ -29,7 +30,9 @@ export const MyHousePage = observer(function MyHousePage() {
           ]}
           pages={[
             <MyHouseDetails key="details" contract={contract} confirmRenew={() => controller.confirmRenew()} confirmNoRenew={() => controller.confirmNoRenew()} />,
-            null,
+            contract.idExpediente === undefined ? null : (
+              <PropertyInventory key="inventory" idExpediente={contract.idExpediente} idExpedienteGrupoInquilino={contract.idExpedienteGrupoInquilino} />
+            ),
             contract.idExpedienteGrupoInquilino === undefined ? null : (
               <MyHouseDocumentation key="documents" idExpedienteGrupoInquilino={contract.idExpedienteGrupoInquilino} />
             ),

@@ -4,7 +4,7 @@ import type { Insurance } from '../../data/models/responses/insurance';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
-import { NetworkPicture } from '../../widgets/network-picture/network-picture';
+import { NetworkImage } from '../../widgets/network-image/network-image';
 import { CentredBox, SpreadRow, TabPage } from '../../widgets/tab-page/tab-page';
 import { hasInsurance } from './insurance-values';
 import type { MyInsurancesController } from './my-insurances-controller';
@@ -25,7 +25,7 @@ export const InsuranceDetails = observer(function InsuranceDetails({ controller,
   return (
     <TabPage title={tr('insuranceData')} testId="insurance-details">
       <SpreadRow title={tr('company')} value={company} highlight />
-      {insurance.companyLogoUrl !== undefined && insurance.companyLogoUrl !== '' && <NetworkPicture url={insurance.companyLogoUrl} alt={company} />}
+      {insurance.companyLogoUrl !== undefined && insurance.companyLogoUrl !== '' && <NetworkImage url={insurance.companyLogoUrl} alt={company} />}
       <SpreadRow title={tr('policyNumber')} value={insurance.policy ?? ''} />
       {insurance.telephone !== undefined && insurance.telephone !== '' && (
         <SpreadRow title={tr('hotline')} value={insurance.telephone} onTap={() => void controller.callInsurer()} />

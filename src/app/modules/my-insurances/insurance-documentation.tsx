@@ -10,9 +10,9 @@ import { AppFlatButton } from '../../widgets/controls/app-flat-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { DocumentIcon } from '../../widgets/controls/icons';
+import { documentDisplayName } from '../../widgets/property-documentation/property-documentation';
 import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
 import { InsuranceDocumentationController } from './insurance-documentation-controller';
-import { insuranceFileLabel } from './insurance-values';
 
 /** The policy documents, each file a download, and the insurer's general conditions. */
 export const InsuranceDocumentation = observer(function InsuranceDocumentation({ insurance }: { insurance: Insurance }) {
@@ -49,7 +49,7 @@ export const InsuranceDocumentation = observer(function InsuranceDocumentation({
             {document.files.map((file, fileIndex) => (
               <AppFlatButton
                 key={file.id ?? `file-${fileIndex}`}
-                text={insuranceFileLabel(file.filename)}
+                text={documentDisplayName(file.filename)}
                 icon={<DocumentIcon />}
                 onPressed={() => void controller.downloadFile(file)}
               />

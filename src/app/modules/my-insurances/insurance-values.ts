@@ -15,12 +15,6 @@ export function hasInsurance(company: string | undefined): company is string {
   return company !== undefined && company !== noInsuranceCompany;
 }
 
-/** A policy file's label: its name from the character after the last backslash (stored names are Windows paths). */
-export function insuranceFileLabel(filename: string | undefined): string {
-  if (filename === undefined) return '';
-  return filename.slice(filename.lastIndexOf('\\') + 1);
-}
-
 /**
  * What a "tel:" link may carry of a number the backend or a setting wrote: its digits, with a leading "+"
  * when it had one. Undefined when no digit is left.

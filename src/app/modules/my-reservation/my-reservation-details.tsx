@@ -3,7 +3,7 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import type { BookingResponse } from '../../data/models/responses/booking-response';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { NetworkPicture } from '../../widgets/network-picture/network-picture';
+import { NetworkImage } from '../../widgets/network-image/network-image';
 import { LabelledValue, TabPage } from '../../widgets/tab-page/tab-page';
 
 /** The reserved flat: its picture, the reservation's state and the address. */
@@ -11,7 +11,7 @@ export const MyReservationDetails = observer(function MyReservationDetails({ boo
   const address = booking.address;
   return (
     <TabPage title={tr('details')} testId="reservation-details">
-      <NetworkPicture url={booking.imageUrl} alt={address?.domicilio ?? ''} />
+      {booking.imageUrl !== undefined && booking.imageUrl !== '' && <NetworkImage url={booking.imageUrl} alt={address?.domicilio ?? ''} />}
       <LabelledValue label={tr('state')} value={booking.state} />
       <div className="tab-page__pair">
         <AppHighlightLabel text={tr('address')} />

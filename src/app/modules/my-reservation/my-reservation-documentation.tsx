@@ -9,9 +9,9 @@ import { useComponentController } from '../../registry/use-controller';
 import { DialogHost } from '../../shell/dialog-host';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppFlatButton } from '../../widgets/controls/app-flat-button';
+import { AppIconButton } from '../../widgets/controls/app-icon-button';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { DocumentIcon, UploadIcon } from '../../widgets/controls/icons';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
@@ -96,15 +96,12 @@ const RequiredDocument = observer(function RequiredDocument({
     <section className="reservation-docs__document" data-testid="required-document">
       <div className="reservation-docs__row">
         <AppLabel text={name} bold />
-        {controller.isFileUploading ? (
-          <span className="reservation-docs__uploading">
-            <AppLoader />
-          </span>
-        ) : (
-          <button type="button" className="reservation-docs__upload" aria-label={`${tr('loadFile')}: ${name}`} onClick={() => controller.uploadFile(document.id)}>
-            <UploadIcon />
-          </button>
-        )}
+        <AppIconButton
+          icon={<UploadIcon />}
+          label={`${tr('loadFile')}: ${name}`}
+          isLoading={controller.isFileUploading}
+          onPressed={() => controller.uploadFile(document.id)}
+        />
       </div>
       {document.idFileType === solvencyCertificateFileType && document.files.length === 0 && (
         <div className="reservation-docs__zor">

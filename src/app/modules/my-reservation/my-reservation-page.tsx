@@ -6,6 +6,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PeopleIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
+import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 import type { MyReservationController } from './my-reservation-controller';
 import { MyReservationDetails } from './my-reservation-details';
@@ -61,5 +62,5 @@ function ReservationInventory({ booking, isCandidate }: { booking: BookingRespon
       </CentredBox>
     );
   }
-  return null;
+  return <PropertyInventory idExpediente={booking.idExpediente} idExpedienteGrupoInquilino={booking.idExpedienteGrupoInquilino} />;
 }

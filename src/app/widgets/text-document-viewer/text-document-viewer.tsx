@@ -71,7 +71,7 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
                   </button>
                 )}
               </div>
-              <SanitizedHtml className="text-document-viewer__document" html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
+              <SanitizedHtml className="text-document-viewer__document" tabIndex={0} html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
             </div>
           )}
         </div>
