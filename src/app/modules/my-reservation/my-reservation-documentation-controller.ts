@@ -61,9 +61,16 @@ export class MyReservationDocumentationController implements Lifecycle {
     return this.conditionsText !== null && this.conditionsText !== '';
   }
 
+  /**
+   * The booking, then its documents, under one loader: the conditions viewer is built once, after both,
+   * instead of once between the two loads and again after the second.
+   */
   async onInit(): Promise<void> {
-    if (!(await this.reloadBooking())) return;
-    void this.loadDocs();
+    await this.task.run('isDocsLoading', async () => {
+      const booking = await this.deps.gestion.getBookingTenant();
+      this.task.apply(() => (this.booking = booking));
+      await this.loadRequiredDocuments();
+    });
   }
 
   onClose(): void {
@@ -78,9 +85,15 @@ export class MyReservationDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
+    if (this.booking?.idGrupoInquilinoInquilino === undefined) return;
+    await this.task.run('isDocsLoading', () => this.loadRequiredDocuments());
+  }
+
+  /** A failure is reported here; the acceptance is taken from the booking either way. */
+  private async loadRequiredDocuments(): Promise<void> {
     const id = this.booking?.idGrupoInquilinoInquilino;
     if (id === undefined) return;
-    await this.task.run('isDocsLoading', async () => {
+    await this.task.run(undefined, async () => {
       const documents = await this.deps.gestion.getTenantRequiredDocumentation(id);
       this.task.apply(() => (this.requiredDocuments = documents));
     });

@@ -105,7 +105,7 @@ const RequiredDocument = observer(function RequiredDocument({
       </div>
       {document.idFileType === solvencyCertificateFileType && document.files.length === 0 && (
         <div className="reservation-docs__zor">
-          <AppButton text={tr('zorCertificate')} onPressed={() => controller.certificateZOR()} />
+          <AppButton text={tr('zorCertificate', true, true)} onPressed={() => controller.certificateZOR()} />
         </div>
       )}
       {document.files.map((file, index) => (

@@ -1,3 +1,6 @@
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { TranslationKey } from '../../../core/languages/es';
+
 /** The only reservation state in which the candidate hands in documents; compared verbatim in every language. */
 export const pendingDocumentationState = 'Pendiente entrega documentación';
 
@@ -21,4 +24,10 @@ export function parseIncome(text: string): number {
   if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return 0;
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** The certificate's texts write "ZOR" and the taxes in capitals: only their first letter is raised. */
+export function asWritten(key: TranslationKey): string {
+  const text = tr(key, false);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

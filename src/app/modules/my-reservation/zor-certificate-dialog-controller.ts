@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { tr } from '../../../core/languages/app-translations-utils';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
-import { parseIncome } from './reservation-values';
+import { asWritten, parseIncome } from './reservation-values';
 
 export interface ZORCertificateDialogDependencies {
   gestion: Pick<GestionService, 'contractZORCertificate'>;
@@ -46,7 +45,7 @@ export class ZORCertificateDialogController implements Lifecycle {
   async contractZORCertificate(): Promise<void> {
     if (this.isLoading) return;
     if (this.parsedIncome <= 0) {
-      this.deps.snackbars.error(tr('monthlyIncomeNotValid'));
+      this.deps.snackbars.error(asWritten('monthlyIncomeNotValid'));
       return;
     }
     let isContracted = false;
@@ -56,7 +55,7 @@ export class ZORCertificateDialogController implements Lifecycle {
     // a failed call keeps the dialog open
     if (!done) return;
     this.deps.close();
-    if (isContracted) this.deps.snackbars.success(tr('zorCertificateContracted'));
-    else this.deps.snackbars.error(tr('zorCertificateNotContracted'));
+    if (isContracted) this.deps.snackbars.success(asWritten('zorCertificateContracted'));
+    else this.deps.snackbars.error(asWritten('zorCertificateNotContracted'));
   }
 }

@@ -15,6 +15,7 @@ import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
+import { asWritten } from './reservation-values';
 import { ZORCertificateDialogController } from './zor-certificate-dialog-controller';
 
 export interface ZORCertificateDialogProps {
@@ -42,10 +43,10 @@ export const ZORCertificateDialog = observer(function ZORCertificateDialog({ idE
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="zor-dialog">
-        <Dialog.Title className="zor-dialog__title">{tr('zorCertificate')}</Dialog.Title>
+        <Dialog.Title className="zor-dialog__title">{asWritten('zorCertificate')}</Dialog.Title>
         <div className="zor-dialog__texts">
           {(['zorCertificateText1', 'zorCertificateText2', 'zorCertificateText3', 'zorCertificateText4'] as const).map((key) => (
-            <AppHighlightLabel key={key} text={tr(key)} small />
+            <AppHighlightLabel key={key} text={asWritten(key)} small />
           ))}
         </div>
         {controller.acceptedConditions ? (
@@ -60,7 +61,7 @@ export const ZORCertificateDialog = observer(function ZORCertificateDialog({ idE
                 ariaLabel={tr('totalMonthlyIncome')}
               />
             </label>
-            <AppButton text={tr('contractZORCertificate')} onPressed={() => void controller.contractZORCertificate()} />
+            <AppButton text={asWritten('contractZORCertificate')} onPressed={() => void controller.contractZORCertificate()} />
           </>
         ) : (
           <>
