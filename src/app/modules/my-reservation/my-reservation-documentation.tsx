@@ -14,6 +14,7 @@ import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { DocumentIcon, UploadIcon } from '../../widgets/controls/icons';
+import { documentDisplayName } from '../../widgets/property-documentation/property-documentation';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
 import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
@@ -109,7 +110,7 @@ const RequiredDocument = observer(function RequiredDocument({
         </div>
       )}
       {document.files.map((file, index) => (
-        <AppFlatButton key={file.id ?? `file-${index}`} text={file.filename ?? ''} icon={<DocumentIcon />} onPressed={() => void controller.downloadFile(file)} />
+        <AppFlatButton key={file.id ?? `file-${index}`} text={documentDisplayName(file.filename)} icon={<DocumentIcon />} onPressed={() => void controller.downloadFile(file)} />
       ))}
     </section>
   );
