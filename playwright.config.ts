@@ -21,6 +21,8 @@ export default defineConfig({
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
+    // the offline journeys allow the app's service worker; elsewhere a cached shell would hide what the stand-in serves
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -43,8 +44,39 @@ function preloadFirstPage(pageFile: string): Plugin {
   };
 }
 
+/** The installable web app: its manifest, and a service worker holding the shell and assets for an offline start. */
+const installableWebApp = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/offline',
+  filename: 'service-worker.ts',
+  // registered by the app itself once the first screen is up, and never in the native shells
+  injectRegister: false,
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html,svg,png,webp,jpg,woff2,webmanifest}'],
+    globIgnores: ['.vite/**'],
+  },
+  manifest: {
+    id: '/',
+    name: 'Veltaro',
+    short_name: 'Veltaro',
+    description: 'Alquiler de viviendas, tu casa y tus inmuebles en gestión.',
+    lang: 'es',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#FF5A00',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), chunkMap(root), preloadFirstPage('src/app/modules/version/version-checker-page.tsx')],
+  plugins: [react(), chunkMap(root), preloadFirstPage('src/app/modules/version/version-checker-page.tsx'), installableWebApp],
   build: {
     target: 'es2022',
     sourcemap: false,

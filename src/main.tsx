@@ -9,14 +9,16 @@ import { validateSettings } from './config/settings';
 import { AppTranslations } from './core/languages/app-translations';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
-import { registerPlatform } from './platform/register-platform';
+import { installOfflineShell } from './platform/offline/offline-shell';
+import { registerPlatform, type PlatformKind } from './platform/register-platform';
 import { AppNavigator } from './routes/app-navigator';
 import { Routes } from './routes/routes';
 
 async function main(root: HTMLElement): Promise<void> {
   validateSettings();
   const registry = new ServiceRegistry();
-  registerPlatform(registry, Capacitor.isNativePlatform() ? 'native' : 'web');
+  const platform: PlatformKind = Capacitor.isNativePlatform() ? 'native' : 'web';
+  registerPlatform(registry, platform);
   // every later read of the store is synchronous from memory
   await registry.find(KeyValueStore).load();
   DependencyInjection.init(registry);
@@ -32,6 +34,17 @@ async function main(root: HTMLElement): Promise<void> {
     () => navigator.top !== undefined && navigator.top.state !== 'loading',
     () => requestAnimationFrame(() => void imagesDrawn(root).then(() => requestAnimationFrame(removeStartLogo))),
   );
+  // the offline copy of the app is fetched once the start is over, so it never competes with the first screen
+  when(
+    () => navigator.top !== undefined && navigator.top.route !== Routes.version && navigator.top.state !== 'loading',
+    () => afterLoadAndIdle(() => void installOfflineShell(platform)),
+  );
+}
+
+function afterLoadAndIdle(run: () => void): void {
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000));
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 const imageWaitMs = 1000;
