@@ -80,17 +80,52 @@ const pages: readonly PageEntry[] = [
   },
   { name: Routes.myInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.taxReport, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myProperties, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagement, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementDetails, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementTenants, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementDocumentation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyManagementInventory, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myProperties,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/my-properties-page').then((m) => ({ page: m.MyPropertiesPage, binding: m.MyPropertiesBinding })),
+  },
+  {
+    name: Routes.propertyManagement,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-management-page').then((m) => ({ page: m.PropertyManagementPage, binding: m.PropertyManagementBinding })),
+  },
+  {
+    name: Routes.propertyManagementDetails,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-details-page').then((m) => ({ page: m.PropertyManagementPropertyDetailsPage, binding: m.PropertyManagementPropertyDetailsBinding })),
+  },
+  {
+    name: Routes.propertyManagementTenants,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-tenants-page').then((m) => ({ page: m.PropertyManagementTenantsPage, binding: m.PropertyManagementTenantsBinding })),
+  },
+  {
+    name: Routes.propertyManagementDocumentation,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-documentation-page').then((m) => ({ page: m.PropertyManagementDocumentationPage, binding: m.PropertyManagementDocumentationBinding })),
+  },
+  {
+    name: Routes.propertyManagementInventory,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-inventory-page').then((m) => ({ page: m.PropertyManagementPhotographicInventoryPage, binding: m.PropertyManagementPhotographicInventoryBinding })),
+  },
   { name: Routes.propertyManagementInvoices, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.propertyPromotion,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/property-management/property-promotion-page').then((m) => ({ page: m.PropertyPromotionPage, binding: m.PropertyPromotionBinding })),
+  },
   { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   {
     name: Routes.favorites,

@@ -83,7 +83,7 @@ const userSeeds: UserSeed[] = [
     password: 'Mixta2024',
     name: 'Carmen Ruiz Navarro',
     roles: [OWNER, TENANT],
-    note: 'owner (a managed flat in Málaga, one on promotion in Sevilla without photo) and tenant of a flat in Zaragoza',
+    note: 'owner (a managed flat in Málaga and one on promotion in Sevilla, both without photo) and tenant of a flat in Zaragoza',
     email: 'carmen.ruiz@correo.example',
     telefono: '677 450 039',
     birthdate: new Date(1979, 11, 30),

@@ -22,8 +22,6 @@ export class PropertyInventoryController implements Lifecycle {
   inventory: RequiredDocumentationResponse[] | undefined = undefined;
 
   private readonly task: ControllerTask<PropertyInventoryController>;
-  /** Only the newest load may write its result. */
-  private latestLoad = 0;
 
   constructor(
     private readonly gestion: Pick<GestionService, 'getPropertyPhotographicInventory'>,
@@ -66,11 +64,11 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   async loadDocumentation(): Promise<void> {
-    const ticket = ++this.latestLoad;
-    await this.task.run('isLoading', async () => {
-      const inventory = await this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino);
-      if (ticket === this.latestLoad) this.task.apply(() => (this.inventory = inventory));
-    });
+    await this.task.runLatest(
+      'isLoading',
+      () => this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino),
+      (inventory) => (this.inventory = inventory),
+    );
   }
 
   /** Opens the edit dialog on a new photo of the category; a successful save loads the inventory again. */

@@ -1,0 +1,52 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { RouteName } from '../../../routes/routes';
+import type { OwnerPropertiesResponse } from '../../data/models/responses/owner-properties-response';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+
+/** The owner's properties on promotion and in management. */
+export class MyPropertiesController implements Lifecycle {
+  isLoading = false;
+  properties: OwnerPropertiesResponse | undefined = undefined;
+
+  private readonly task: ControllerTask<MyPropertiesController>;
+
+  constructor(
+    private readonly gestion: Pick<GestionService, 'getOwnerProperties'>,
+    private readonly navigator: { toNamed(route: RouteName, argument?: unknown): void },
+    report: ErrorReporter,
+  ) {
+    this.task = new ControllerTask<MyPropertiesController>(this, report);
+    makeObservable(this, { isLoading: observable, properties: observableRef });
+  }
+
+  get onPromotion(): readonly OwnerPropertyResponse[] {
+    return this.properties?.enPromocion ?? [];
+  }
+
+  get inManagement(): readonly OwnerPropertyResponse[] {
+    return this.properties?.enGestion ?? [];
+  }
+
+  onInit(): void {
+    void this.loadProperties();
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  async loadProperties(): Promise<void> {
+    await this.task.run('isLoading', async () => {
+      const properties = await this.gestion.getOwnerProperties();
+      this.task.apply(() => (this.properties = properties));
+    });
+  }
+
+  /** Opens a property's hub with the property as its argument. */
+  openProperty(route: RouteName, property: OwnerPropertyResponse): void {
+    this.navigator.toNamed(route, property);
+  }
+}

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { CentredLoader, PropertyAddressFacts, PropertyContractFacts, PropertyPhoto } from './owner-property-parts';
+import { propertyPageShell } from './property-page-controller';
+import { PropertyManagementPropertyDetailsController } from './property-pages-controllers';
+import './owner-area.css';
+
+export const PropertyManagementPropertyDetailsBinding: Binding<PropertyManagementPropertyDetailsController> = (registry, argument) =>
+  new PropertyManagementPropertyDetailsController(argument, propertyPageShell(registry));
+
+/** What the managed property's argument carries: photo, address and contract. */
+export const PropertyManagementPropertyDetailsPage = observer(function PropertyManagementPropertyDetailsPage() {
+  const controller = useRouteController<PropertyManagementPropertyDetailsController>();
+  const property = controller.property;
+  return (
+    <AppScaffold title={tr('propertyDetails')} withAppBar>
+      {controller.isLoading || property === undefined ? (
+        <CentredLoader />
+      ) : (
+        <div className="owner-property-details owner-property-details--page">
+          <PropertyPhoto property={property} />
+          <div className="owner-area__content owner-property-details">
+            <PropertyAddressFacts property={property} />
+            <PropertyContractFacts property={property} showsBareRentLabel />
+          </div>
+        </div>
+      )}
+    </AppScaffold>
+  );
+});

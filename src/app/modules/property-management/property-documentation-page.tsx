@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { GestionService } from '../../data/services/gestion-service';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppTitle } from '../../widgets/controls/app-title';
+import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
+import { propertyPageShell } from './property-page-controller';
+import { PropertyManagementDocumentationController } from './property-pages-controllers';
+import { CentredLoader, CentredMessage } from './owner-property-parts';
+import './owner-area.css';
+
+export const PropertyManagementDocumentationBinding: Binding<PropertyManagementDocumentationController> = (registry, argument) =>
+  new PropertyManagementDocumentationController(argument, propertyPageShell(registry), registry.find(GestionService));
+
+/** A managed property's documents: those of its contract (to open) and its own (to open and upload). */
+export const PropertyManagementDocumentationPage = observer(function PropertyManagementDocumentationPage() {
+  const controller = useRouteController<PropertyManagementDocumentationController>();
+  const documentation = controller.documentation;
+  const contract = documentation?.contract ?? [];
+  const property = documentation?.property ?? [];
+  return (
+    <AppScaffold title={tr('documentation')} withAppBar>
+      {controller.isLoading || documentation === undefined ? (
+        <CentredLoader />
+      ) : contract.length === 0 && property.length === 0 ? (
+        <CentredMessage text={tr('emptyDocumentation')} />
+      ) : (
+        <div className="owner-area__content owner-documentation">
+          {contract.length > 0 && (
+            <section className="owner-documentation__block" aria-label={tr('contractDocumentation')}>
+              <AppTitle text={tr('contractDocumentation')} />
+              <PropertyDocumentation categories={contract} idExpediente={controller.property?.idExpediente} canUpload={false} />
+            </section>
+          )}
+          {property.length > 0 && (
+            <section className="owner-documentation__block" aria-label={tr('propertyDocumentation')}>
+              <AppTitle text={tr('propertyDocumentation')} />
+              <PropertyDocumentation categories={property} idExpediente={controller.property?.idExpediente} onUploaded={() => controller.reload()} />
+            </section>
+          )}
+        </div>
+      )}
+    </AppScaffold>
+  );
+});

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
+import { propertyPageShell } from './property-page-controller';
+import { PropertyManagementPhotographicInventoryController } from './property-pages-controllers';
+import { CentredLoader } from './owner-property-parts';
+import './owner-area.css';
+
+export const PropertyManagementPhotographicInventoryBinding: Binding<PropertyManagementPhotographicInventoryController> = (registry, argument) =>
+  new PropertyManagementPhotographicInventoryController(argument, propertyPageShell(registry));
+
+/** A managed property's photographic inventory, where the owner adds photos. */
+export const PropertyManagementPhotographicInventoryPage = observer(function PropertyManagementPhotographicInventoryPage() {
+  const controller = useRouteController<PropertyManagementPhotographicInventoryController>();
+  const property = controller.property;
+  return (
+    <AppScaffold title={tr('photographicInventory')} withAppBar>
+      {controller.isLoading || property === undefined ? (
+        <CentredLoader />
+      ) : (
+        <PropertyInventory idExpediente={property.idExpediente} idExpedienteGrupoInquilino={property.idExpedienteGrupoInquilino} showTitle={false} />
+      )}
+    </AppScaffold>
+  );
+});

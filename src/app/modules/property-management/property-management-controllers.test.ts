@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../../routes/routes';
+import { createOwnerProperties, createOwnerProperty, createOwnerPropertyDocumentation, createPropertyPersons, createRequiredDocumentation } from '../../../test-support/factories';
+import { ServerException } from '../../exceptions/server-exception';
+import { MyPropertiesController } from './my-properties-controller';
+import { PropertyManagementController } from './property-hub-controllers';
+import type { PropertyPageShell } from './property-page-controller';
+import {
+  PropertyManagementDocumentationController,
+  PropertyManagementPhotographicInventoryController,
+  PropertyManagementPropertyDetailsController,
+  PropertyManagementTenantsController,
+} from './property-pages-controllers';
+import { propertyManagementRows } from './property-management-page';
+import { rentText } from './property-texts';
+
+function shell(): PropertyPageShell & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    report: vi.fn(async () => void calls.push('report')),
+    back: () => calls.push('back'),
+    showError: (message) => calls.push(`error:${message}`),
+  };
+}
+
+const gestion = () => ({
+  getPropertyPersons: vi.fn(async () => createPropertyPersons()),
+  getPropertyDocumentation: vi.fn(async () => createOwnerPropertyDocumentation()),
+});
+
+const pages = {
+  details: (argument: unknown, s: PropertyPageShell) => new PropertyManagementPropertyDetailsController(argument, s),
+  tenants: (argument: unknown, s: PropertyPageShell, g = gestion()) => new PropertyManagementTenantsController(argument, s, g),
+  documentation: (argument: unknown, s: PropertyPageShell, g = gestion()) => new PropertyManagementDocumentationController(argument, s, g),
+  inventory: (argument: unknown, s: PropertyPageShell) => new PropertyManagementPhotographicInventoryController(argument, s),
+};
+
+const withoutTenancy = createOwnerProperty({ idExpedienteGrupoInquilino: undefined });
+const withoutNumbers = createOwnerProperty({ idExpediente: undefined, idExpedienteGrupoInquilino: undefined });
+
+describe('the pages of a managed property', () => {
+  it.each([
+    ['details', undefined],
+    ['tenants', undefined],
+    ['documentation', undefined],
+    ['inventory', undefined],
+    ['details', { idExpediente: 1101 }],
+    ['tenants', withoutTenancy],
+    ['documentation', withoutTenancy],
+    ['inventory', withoutNumbers],
+  ] as const)('%s with %j: goes back with "errorWhenLoadingProperty" and sends nothing', async (page, argument) => {
+    const s = shell();
+    const g = gestion();
+    const controller = pages[page](argument, s, g);
+    await controller._loadAll();
+    expect(s.calls).toEqual(['back', 'error:Ocurrio un error al cargar el inmueble']);
+    expect(g.getPropertyPersons).not.toHaveBeenCalled();
+    expect(g.getPropertyDocumentation).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['details', withoutTenancy],
+    ['inventory', withoutTenancy],
+    ['inventory', createOwnerProperty({ idExpediente: undefined })],
+  ] as const)('%s takes a property without what the others need: %j', async (page, argument) => {
+    const s = shell();
+    const controller = pages[page](argument, s);
+    await controller._loadAll();
+    expect(s.calls).toEqual([]);
+    expect(controller.property).toBe(argument);
+  });
+
+  it('tenants: loads the persons of the tenancy; a failure is reported and the loader stays', async () => {
+    const s = shell();
+    const g = gestion();
+    const loaded = pages.tenants(createOwnerProperty({ idExpedienteGrupoInquilino: 5101 }), s, g);
+    await loaded._loadAll();
+    expect(g.getPropertyPersons).toHaveBeenCalledWith(5101);
+    expect(loaded.persons?.tenants).toHaveLength(1);
+
+    g.getPropertyPersons.mockRejectedValueOnce(new ServerException());
+    const failed = pages.tenants(createOwnerProperty(), s, g);
+    await failed._loadAll();
+    expect(s.calls).toEqual(['report']);
+    expect([failed.persons, failed.isLoading]).toEqual([undefined, false]);
+  });
+
+  it('documentation: keeps every property category, an empty one included, and leaves out empty contract ones', async () => {
+    const g = gestion();
+    g.getPropertyDocumentation.mockResolvedValue(
+      createOwnerPropertyDocumentation({
+        property: [createRequiredDocumentation({ id: 1, name: 'Certificado' }), createRequiredDocumentation({ id: 2, name: 'Otros', files: [] })],
+        contract: [createRequiredDocumentation({ id: 3, name: 'Contrato' }), createRequiredDocumentation({ id: 4, name: 'Anexo', files: [] })],
+      }),
+    );
+    const controller = pages.documentation(createOwnerProperty({ idExpediente: 1101, idExpedienteGrupoInquilino: 5101 }), shell(), g);
+    await controller._loadAll();
+    expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1101, 5101);
+    expect(controller.documentation?.property?.map((c) => c.name)).toEqual(['Certificado', 'Otros']);
+    expect(controller.documentation?.contract?.map((c) => c.name)).toEqual(['Contrato']);
+
+    controller.reload();
+    await vi.waitFor(() => expect(g.getPropertyDocumentation).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the hub', () => {
+  it('pushes each row with the property; without one it shows the error and pushes nothing', () => {
+    const property = createOwnerProperty();
+    const navigator = { toNamed: vi.fn() };
+    const hub = new PropertyManagementController(property, navigator);
+    hub.onInit();
+    for (const row of propertyManagementRows) hub.goToPageWithPropertyArgument(row.route);
+    expect(navigator.toNamed.mock.calls).toEqual(propertyManagementRows.map((row) => [row.route, property]));
+    expect(propertyManagementRows.map((row) => row.route)).toContain(Routes.propertyManagementInsurance);
+
+    const empty = new PropertyManagementController(undefined, navigator);
+    empty.onInit();
+    empty.goToPageWithPropertyArgument(Routes.propertyManagementDetails);
+    expect(empty.isError).toBe(true);
+    expect(navigator.toNamed).toHaveBeenCalledTimes(propertyManagementRows.length);
+  });
+});
+
+describe('my properties', () => {
+  it('splits the answer into the two tabs; a failed load reports and leaves both empty', async () => {
+    const report = vi.fn();
+    const loaded = new MyPropertiesController({ getOwnerProperties: vi.fn(async () => createOwnerProperties()) }, { toNamed: vi.fn() }, report);
+    await loaded.loadProperties();
+    expect([loaded.onPromotion.length, loaded.inManagement.length]).toEqual([1, 1]);
+
+    const failed = new MyPropertiesController({ getOwnerProperties: vi.fn(() => Promise.reject(new ServerException())) }, { toNamed: vi.fn() }, report);
+    await failed.loadProperties();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect([failed.onPromotion, failed.inManagement, failed.isLoading]).toEqual([[], [], false]);
+  });
+
+  it.each([
+    [750, '750.00 €'],
+    [1234.5, '1234.50 €'],
+    [undefined, ' €'],
+  ])('writes a rent of %j as %j', (rent, text) => {
+    expect(rentText(rent)).toBe(text);
+  });
+});

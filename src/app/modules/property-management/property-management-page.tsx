@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { TranslationKey } from '../../../core/languages/es';
+import { AppNavigator } from '../../../routes/app-navigator';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import { Routes, type RouteName } from '../../../routes/routes';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { ChevronRightIcon } from '../../widgets/controls/icons';
+import { PropertyManagementController } from './property-hub-controllers';
+import { CentredLoader, CentredMessage } from './owner-property-parts';
+import './owner-area.css';
+
+export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>
+  new PropertyManagementController(argument, registry.find(AppNavigator));
+
+/** The pages of a managed property, in the hub's order; the insurance has its own row too, so that it can be reached. */
+export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RouteName }> = [
+  { text: 'propertyDetails', route: Routes.propertyManagementDetails },
+  { text: 'tenants', route: Routes.propertyManagementTenants },
+  { text: 'documentation', route: Routes.propertyManagementDocumentation },
+  { text: 'photographicInventory', route: Routes.propertyManagementInventory },
+  { text: 'invoices', route: Routes.propertyManagementInvoices },
+  { text: 'communityData', route: Routes.propertyManagementCommunity },
+  { text: 'managedRents', route: Routes.propertyManagementRentsManaged },
+  { text: 'insurance', route: Routes.propertyManagementInsurance },
+];
+
+/** A managed property's hub: one row per page of the property. */
+export const PropertyManagementPage = observer(function PropertyManagementPage() {
+  const controller = useRouteController<PropertyManagementController>();
+  return (
+    <AppScaffold title={tr('flatInManagement')} withAppBar>
+      {controller.isLoading ? (
+        <CentredLoader />
+      ) : controller.isError || controller.property === undefined ? (
+        <CentredMessage text={tr('errorWhenLoadingProperty')} />
+      ) : (
+        <nav className="owner-area__content property-hub" aria-label={tr('flatInManagement')}>
+          <ul className="property-hub__rows">
+            {propertyManagementRows.map((row) => (
+              <li key={row.route}>
+                <button type="button" className="property-hub__row" onClick={() => controller.goToPageWithPropertyArgument(row.route)}>
+                  <span className="property-hub__square" aria-hidden="true" />
+                  <span className="property-hub__text text-body-large">{tr(row.text)}</span>
+                  <ChevronRightIcon />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+      )}
+    </AppScaffold>
+  );
+});

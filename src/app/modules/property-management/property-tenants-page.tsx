@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { Binding } from '../../../routes/binding';
+import { useRouteController } from '../../../routes/route-context';
+import type { Person } from '../../data/models/responses/person';
+import { GestionService } from '../../data/services/gestion-service';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
+import { propertyPageShell } from './property-page-controller';
+import { PropertyManagementTenantsController } from './property-pages-controllers';
+import { dayText } from './property-texts';
+import { CentredLoader, CentredMessage } from './owner-property-parts';
+import './owner-area.css';
+
+export const PropertyManagementTenantsBinding: Binding<PropertyManagementTenantsController> = (registry, argument) =>
+  new PropertyManagementTenantsController(argument, propertyPageShell(registry), registry.find(GestionService));
+
+/** The people renting a managed property (never its guarantors). */
+export const PropertyManagementTenantsPage = observer(function PropertyManagementTenantsPage() {
+  const controller = useRouteController<PropertyManagementTenantsController>();
+  const persons = controller.persons;
+  const tenants = persons?.tenants ?? [];
+  return (
+    <AppScaffold title={tr('tenants')} withAppBar>
+      {controller.isLoading || persons === undefined ? (
+        <CentredLoader />
+      ) : tenants.length === 0 ? (
+        <CentredMessage text={tr('emptyTenants')} />
+      ) : (
+        <ul className="owner-area__content person-list">
+          {tenants.map((person, index) => (
+            <li key={`${index}-${person.nif ?? ''}`}>
+              <PersonTile person={person} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </AppScaffold>
+  );
+});
+
+/** A contact card: name, phone, e-mail and date of birth; an absent part leaves its row empty. */
+export function PersonTile({ person }: { person: Person | undefined }) {
+  const telephone = person?.telephone ?? '';
+  const email = person?.email ?? '';
+  const birthdate = person?.birthdate;
+  return (
+    <article className="person-tile tile-box-decoration" data-testid="person-tile">
+      <AppHighlightLabel text={person?.name ?? ''} />
+      <PersonLine icon={telephone === '' ? null : <PhoneIcon />} text={telephone} />
+      <PersonLine icon={email === '' ? null : <EmailIcon />} text={email} />
+      <PersonLine icon={birthdate === undefined ? null : <CakeIcon />} text={dayText(birthdate)} />
+    </article>
+  );
+}
+
+function PersonLine({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div className="person-tile__line">
+      {icon !== null && (
+        <>
+          <span className="person-tile__icon">
+            {icon}
+          </span>
+          <AppLabel text={text} />
+        </>
+      )}
+    </div>
+  );
+}
