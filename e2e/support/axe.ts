@@ -37,11 +37,5 @@ export async function expectNoAxeViolations(page: Page, where?: string): Promise
   expect(await axeViolations(page), `axe-core on ${where ?? route ?? page.url()}`).toEqual([]);
 }
 
-/** The serious and critical axe-core violations of what the page shows now (WCAG 2.x A and AA rules). */
-export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-  expect(serious).toEqual([]);
-}
+/** The same check, under the name the owner journeys use. */
+export const expectNoSeriousAxeViolations = (page: Page): Promise<void> => expectNoAxeViolations(page);
