@@ -161,15 +161,15 @@ test('a reservation under study shows the notice, in Spanish and in Catalan', as
   await expect(documentation(page)).toContainText('En breve nos pondremos en contacto con usted.');
   await expectNoAxeViolations(page, 'reservation under study');
 
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'cat'));
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'ca'));
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
-  await topPage(page).locator('.welcome-line, button').filter({ hasText: /reserva/i }).first().click();
+  await topPage(page).getByRole('button', { name: 'Vull veure la meva reserva' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/my-reservation');
-  await topPage(page).getByRole('tab').nth(2).click();
-  await expect(documentation(page)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('reservation-under-study-ca.png') });
+  await topPage(page).getByRole('tab', { name: 'Documentació' }).click();
+  await expect(documentation(page)).toContainText("L'operació està en estudi.");
   await expectNoAxeViolations(page, 'reservation under study in Catalan');
+  await page.screenshot({ path: test.info().outputPath('reservation-under-study-ca.png') });
 });
 
 test('a 401 while the reservation loads shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
