@@ -285,7 +285,7 @@ export const es = {
   maxPrice: "precio máximo",
   minRooms: "habitaciones mínimas",
   minBathrooms: "baños mínimos",
-  moreThan: "más de",
+  moreThan: "superior a",
   indifferent: "indiferente",
   yes: "sí",
   no: "no",

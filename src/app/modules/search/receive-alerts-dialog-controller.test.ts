@@ -49,7 +49,7 @@ describe('ReceiveAlertsDialogController', () => {
         poblacion: 'Madrid',
         distrito: 'Chamberí',
         barrio: 'Trafalgar',
-        precioMaximo: 'Más de 1000',
+        precioMaximo: 'Superior a 1000',
         habMinimas: '2',
         banyosMinimos: '1',
         amueblado: true,

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
@@ -11,6 +11,10 @@ type SearchService = Pick<VTPublicService, 'searchProperties'>;
 export class SearchPropertiesController implements Lifecycle {
   propertiesIds: readonly number[] = [];
   arePropertiesLoading = false;
+  /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
+  hasSearchFailed = false;
+  private lastFilter: PropertiesFilterModel | undefined = undefined;
+  private searches = 0;
 
   private readonly task: ControllerTask<SearchPropertiesController>;
 
@@ -20,9 +24,9 @@ export class SearchPropertiesController implements Lifecycle {
     private readonly dialogs: DialogOpener,
   ) {
     this.task = new ControllerTask<SearchPropertiesController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'dialogs'>(
+    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter' | 'searches'>(
       this,
-      { service: false, task: false, dialogs: false },
+      { service: false, task: false, dialogs: false, lastFilter: false, searches: false },
       { autoBind: true },
     );
   }
@@ -41,11 +45,25 @@ export class SearchPropertiesController implements Lifecycle {
    */
   async search(filter?: PropertiesFilterModel): Promise<void> {
     const request = searchRequestFromFilter(filter);
+    const ticket = ++this.searches;
+    this.lastFilter = filter;
+    this.hasSearchFailed = false;
+    let hasFailed = false;
     await this.task.runLatest(
       'arePropertiesLoading',
-      () => this.service.searchProperties(request),
+      () =>
+        this.service.searchProperties(request).catch((error: unknown) => {
+          hasFailed = true;
+          throw error;
+        }),
       (ids) => (this.propertiesIds = ids),
     );
+    if (hasFailed && ticket === this.searches && !this.task.isClosed) runInAction(() => (this.hasSearchFailed = true));
+  }
+
+  /** The last search again, with the same filter. */
+  retrySearch(): Promise<void> {
+    return this.search(this.lastFilter);
   }
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */

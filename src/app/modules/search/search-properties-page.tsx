@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { useRouteController } from '../../../routes/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
@@ -37,6 +39,15 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
     return (
       <div className="search-page__results search-page__results--centred">
         <AppLoader />
+      </div>
+    );
+  }
+  if (controller.propertiesIds.length === 0 && controller.hasSearchFailed) {
+    // a failure is not an empty result: say so, and offer the same search again
+    return (
+      <div className="search-page__results search-page__empty search-page__failed" role="alert">
+        <AppLabel text={toolkitText('searchFailed')} textAlign="center" />
+        <AppAltButton text={toolkitText('retry')} onPressed={() => void controller.retrySearch()} />
       </div>
     );
   }

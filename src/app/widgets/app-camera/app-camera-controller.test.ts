@@ -8,8 +8,9 @@ function setUp(now = new Date(2026, 4, 3, 9, 5, 7, 250)) {
   const files = new FakeFileStore();
   const close = vi.fn();
   const report = vi.fn();
-  const controller = new AppCameraController(camera, files, close, report, () => now);
-  return { controller, camera, files, close, report };
+  const reportNoCamera = vi.fn();
+  const controller = new AppCameraController(camera, files, close, report, () => now, reportNoCamera);
+  return { controller, camera, files, close, report, reportNoCamera };
 }
 
 describe('photoFileName', () => {
@@ -44,12 +45,13 @@ describe('AppCameraController', () => {
     expect(close).toHaveBeenCalledWith(files.written[0]?.file);
   });
 
-  it('without a camera reports it and closes with nothing taken', async () => {
-    const { controller, camera, files, close, report } = setUp();
+  it('without a camera says so, not as a generic error, and closes with nothing taken', async () => {
+    const { controller, camera, files, close, report, reportNoCamera } = setUp();
     camera.cameras = [];
     await controller.onInit();
     expect(controller.cameraController).toBeNull();
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(reportNoCamera).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledWith();
     await controller.takePhoto();
     expect(files.written).toEqual([]);
@@ -72,11 +74,20 @@ describe('AppCameraController', () => {
     expect(late.controller.cameraController).toBeNull();
   });
 
+  it('a camera the browser cannot find is told as no camera', async () => {
+    const { controller, camera, report, reportNoCamera } = setUp();
+    camera.startGate = Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    await controller.onInit();
+    expect(reportNoCamera).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
+  });
+
   it('a failing camera is reported and the view closes with nothing taken', async () => {
-    const { controller, camera, report, close } = setUp();
+    const { controller, camera, report, reportNoCamera, close } = setUp();
     camera.startGate = Promise.reject(new Error('NotAllowedError'));
     await controller.onInit();
     expect(report).toHaveBeenCalledTimes(1);
+    expect(reportNoCamera).not.toHaveBeenCalled();
     expect(controller.cameraController).toBeNull();
     expect(controller.isLoading).toBe(false);
     expect(close).toHaveBeenCalledWith();

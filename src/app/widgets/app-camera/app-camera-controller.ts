@@ -10,6 +10,21 @@ export function photoFileName(date: Date): string {
   return `${formatPopupDate(date).replaceAll(':', '')}.png`;
 }
 
+/** The failure of a device without a camera: told as such, not as a generic error. */
+export class NoCameraError extends Error {
+  constructor() {
+    super('this device has no camera');
+    this.name = 'NoCameraError';
+  }
+}
+
+/** True for what the browser or the plugin answers when no camera is there to start. */
+function isNoCamera(error: unknown): boolean {
+  if (error instanceof NoCameraError) return true;
+  const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+  return name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'DevicesNotFoundError';
+}
+
 /** The camera view's state: the camera started on the first one the device lists, and the photo it takes. */
 export class AppCameraController implements Lifecycle {
   isLoading = false;
@@ -25,8 +40,10 @@ export class AppCameraController implements Lifecycle {
     private readonly close: (file?: StoredFile) => void,
     report: ErrorReporter,
     private readonly now: () => Date = () => new Date(),
+    /** Tells the user the device has no camera. */
+    reportNoCamera: () => void = () => void report(new NoCameraError()),
   ) {
-    this.task = new ControllerTask<AppCameraController>(this, report);
+    this.task = new ControllerTask<AppCameraController>(this, (error) => (isNoCamera(error) ? reportNoCamera() : report(error)));
     makeObservable(this, { isLoading: observable, cameraController: observableRef });
   }
 
@@ -34,7 +51,7 @@ export class AppCameraController implements Lifecycle {
     const started = await this.task.run('isLoading', async (isLive) => {
       const cameras = await this.camera.availableCameras();
       const first = cameras[0];
-      if (first === undefined) throw new Error('this device has no camera');
+      if (first === undefined) throw new NoCameraError();
       const handle = await this.camera.start(first, { resolution: 'medium', enableAudio: true });
       // the view was closed while the camera was starting
       if (!isLive()) {

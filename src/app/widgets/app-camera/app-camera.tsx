@@ -7,6 +7,8 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../app-scaffold/app-scaffold';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { Snackbars } from '../snackbars/snackbars';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { AppLoader } from '../controls/app-loader';
 import { CameraIcon } from '../controls/icons';
@@ -23,8 +25,13 @@ export const AppCamera = observer(function AppCamera({ close }: AppCameraProps) 
   const registry = useRegistry();
   const controller = useComponentController(
     () =>
-      new AppCameraController(registry.find(CameraPlatform), registry.find(FileStore), close, (error) =>
-        registry.find(ExceptionsUtils).showExceptionError(error),
+      new AppCameraController(
+        registry.find(CameraPlatform),
+        registry.find(FileStore),
+        close,
+        (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+        undefined,
+        () => registry.find(Snackbars).error(toolkitText('noCamera')),
       ),
   );
   const camera = controller.cameraController;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
+import { useIsInDialog } from '../dialogs/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
 import type { MenuDrawer } from './menu-drawer';
 import { findNotificationCount } from './notification-count';
@@ -42,6 +43,7 @@ export const AppScaffold = observer(function AppScaffold({
     () => new AppScaffoldController(registry.find(AuthService), findNotificationCount(registry), navigator),
   );
   const keyboardInset = useKeyboardInset();
+  const Body = useIsInDialog() ? 'div' : 'main';
   const [isMenuOpen, setMenuOpen] = useState(false);
   // the drawer's code is fetched on the menu's first use, so that no screen waits for it to paint
   const [drawer, setDrawer] = useState<{ MenuDrawer: typeof MenuDrawer } | undefined>(undefined);
@@ -90,7 +92,8 @@ export const AppScaffold = observer(function AppScaffold({
           <h1 className="app-scaffold__title text-headline-medium">{title}</h1>
         </header>
       )}
-      <main className="app-scaffold__body">{children}</main>
+      {/* a page has one main landmark: a frame inside a dialog is part of the dialog */}
+      <Body className="app-scaffold__body">{children}</Body>
       {floatingActionButton !== undefined && floatingActionButton !== null && <div className="app-scaffold__fab">{floatingActionButton}</div>}
     </div>
   );
@@ -121,24 +124,28 @@ export const AppScaffold = observer(function AppScaffold({
 /** A swipe this far (px) to the right from the left edge opens the menu. */
 const edgeSwipeDistance = 40;
 
-/** The left edge until the drawer's code is there: a touch fetches it, a swipe to the right also opens it. */
+/**
+ * The left edge until the drawer's code is there: a touch fetches it, a swipe to the right also opens it.
+ * The drawer's own swipe area replaces this one as soon as its code arrives, often mid-gesture, so the
+ * gesture's end is followed on the window rather than on this element.
+ */
 function EdgeSwipe({ className, onTouched, onSwiped }: { className: string; onTouched: () => void; onSwiped: () => void }) {
-  const startX = useRef<number | undefined>(undefined);
   return (
     <div
       className={className}
       style={{ touchAction: 'pan-y' }}
       onPointerDown={(event) => {
-        startX.current = event.clientX;
+        const from = event.clientX;
+        const pointer = event.pointerId;
+        const end = (ended: PointerEvent) => {
+          if (ended.pointerId !== pointer) return;
+          window.removeEventListener('pointerup', end, true);
+          window.removeEventListener('pointercancel', end, true);
+          if (ended.type === 'pointerup' && ended.clientX - from >= edgeSwipeDistance) onSwiped();
+        };
+        window.addEventListener('pointerup', end, true);
+        window.addEventListener('pointercancel', end, true);
         onTouched();
-      }}
-      onPointerUp={(event) => {
-        const from = startX.current;
-        startX.current = undefined;
-        if (from !== undefined && event.clientX - from >= edgeSwipeDistance) onSwiped();
-      }}
-      onPointerCancel={() => {
-        startX.current = undefined;
       }}
     />
   );

@@ -7,6 +7,19 @@ const texts = {
   previousPage: { es: 'Anterior', en: 'Previous', pt: 'Anterior', ca: 'Anterior' },
   nextPage: { es: 'Siguiente', en: 'Next', pt: 'Seguinte', ca: 'Següent' },
   close: { es: 'Cerrar', en: 'Close', pt: 'Fechar', ca: 'Tanca' },
+  noCamera: {
+    es: 'Este dispositivo no tiene cámara',
+    en: 'This device has no camera',
+    pt: 'Este dispositivo não tem câmara',
+    ca: 'Aquest dispositiu no té càmera',
+  },
+  retry: { es: 'Reintentar', en: 'Try again', pt: 'Tentar novamente', ca: 'Torna-ho a provar' },
+  searchFailed: {
+    es: 'No se ha podido buscar: comprueba la conexión y vuelve a intentarlo',
+    en: 'The search could not be made: check the connection and try again',
+    pt: 'Não foi possível pesquisar: verifique a ligação e tente novamente',
+    ca: "No s'ha pogut cercar: comprova la connexió i torna-ho a provar",
+  },
 } as const;
 
 type Language = keyof (typeof texts)['back'];

@@ -73,7 +73,11 @@ export interface FormFieldBinding {
   text: string;
   /** The message shown under the field: validation starts with the first edit or the form's validate step. */
   error: string | undefined;
+  /** The message is read out when it appears: only once the user has left the field or the form was validated. */
+  shouldAnnounce: boolean;
   edit(text: string): void;
+  /** The user left the field. */
+  leave(): void;
 }
 
 /**
@@ -84,6 +88,7 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
   const form = useContext(FormContext);
   const [text, setText] = useState(initialValue ?? '');
   const [isValidating, setValidating] = useState(false);
+  const [shouldAnnounce, setAnnounce] = useState(false);
   const latest = useRef({ text, validator, onSaved });
   useLayoutEffect(() => {
     latest.current = { text, validator, onSaved };
@@ -94,6 +99,7 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
     return form.register({
       validate() {
         setValidating(true);
+        setAnnounce(true);
         return latest.current.validator?.(latest.current.text) === undefined;
       },
       save() {
@@ -105,10 +111,14 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
   return {
     text,
     error: isValidating ? validator?.(text) : undefined,
+    shouldAnnounce,
     edit(next: string) {
       setText(next);
       setValidating(true);
       onChanged?.(next);
+    },
+    leave() {
+      if (isValidating) setAnnounce(true);
     },
   };
 }

@@ -70,6 +70,7 @@ export function TextField({
     disabled: !enabled,
     maxLength,
     onInput,
+    onBlur: field.leave,
     onClick: onTap,
     'aria-label': ariaLabel,
     'aria-invalid': field.error !== undefined || undefined,
@@ -88,7 +89,7 @@ export function TextField({
         )}
       </ControlFrame>
       <div className="app-input__below">
-        <ValidationMessage id={errorId} message={field.error} />
+        <ValidationMessage id={errorId} message={field.error} announce={field.shouldAnnounce} />
         {maxLength !== undefined && (
           <span className="app-input__counter">
             {field.text.length}/{maxLength}

@@ -59,10 +59,11 @@ export function ControlCaption({
 }
 
 /** The validator's message under a field, in red. */
-export function ValidationMessage({ id, message }: { id?: string; message: string | undefined }) {
+export function ValidationMessage({ id, message, announce = false }: { id?: string; message: string | undefined; announce?: boolean }) {
   if (message === undefined) return null;
+  // drawn anew when it becomes an alert, so that a screen reader reads it then and not while the user types
   return (
-    <p id={id} className="control-error" role="alert">
+    <p key={announce ? 'alert' : 'quiet'} id={id} className="control-error" role={announce ? 'alert' : undefined}>
       {message}
     </p>
   );

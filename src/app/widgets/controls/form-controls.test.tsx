@@ -17,19 +17,23 @@ function FormHarness({ onForm, children }: { onForm: (form: AppFormState) => voi
 }
 
 describe('AppInput', () => {
-  it('shows the validator message only after the first edit, then on every change', async () => {
+  it('shows the validator message after the first edit, then on every change; it is read out only once the field is left', async () => {
     const user = userEvent.setup();
     render(<AppInput ariaLabel="name" validator={required} />);
     const field = screen.getByRole('textbox', { name: 'name' });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('required')).toBeNull();
 
     await user.type(field, 'a');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('required')).toBeNull();
     await user.clear(field);
-    expect(screen.getByRole('alert')).toHaveTextContent('required');
-    expect(field).toHaveAttribute('aria-invalid', 'true');
-    await user.type(field, 'b');
+    expect(screen.getByText('required')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('required');
+    await user.tab();
+    expect(screen.getByRole('alert')).toHaveTextContent('required');
+    await user.type(field, 'b');
+    expect(screen.queryByText('required')).toBeNull();
   });
 
   it("the form's validate step shows every failing field and reports failure; save hands each text to onSaved", async () => {

@@ -82,7 +82,8 @@ describe('ModalFormFrame', () => {
       ));
     });
     const dialog = await screen.findByRole('dialog');
-    expect(screen.queryByText('the form') !== null).toBe(!isLoading);
+    // the form stays mounted under the loader, keeping what was typed
+    expect(screen.getByText('the form').closest('[hidden]') === null).toBe(!isLoading);
     expect(screen.queryByRole('progressbar') !== null).toBe(isLoading);
     expect(dialog.querySelector('.app-scaffold__bar')).toBeNull();
   });

@@ -19,13 +19,15 @@ export function ModalFormFrame({ isLoading = false, children }: ModalFormFramePr
       <AppScaffold title="" withAppBar={false} withMenu={false} backgroundColor="transparent">
         <div className="modal-form-frame__centre">
           <div className="modal-form-frame__panel" aria-busy={isLoading || undefined}>
-            {isLoading ? (
+            {isLoading && (
               <div className="modal-form-frame__loading">
                 <AppLoader />
               </div>
-            ) : (
-              children
             )}
+            {/* kept mounted under the loader, so that a failed send comes back to the form exactly as it was sent */}
+            <div className="modal-form-frame__content" hidden={isLoading}>
+              {children}
+            </div>
           </div>
         </div>
       </AppScaffold>

@@ -127,7 +127,8 @@ export function LazyList<T>({
   }
 
   return (
-    <div ref={scroller} className={className ? `lazy-list ${className}` : 'lazy-list'} onScroll={follow}>
+    // focusable, so that the list scrolls from the keyboard even while its items hold nothing to focus yet
+    <div ref={scroller} className={className ? `lazy-list ${className}` : 'lazy-list'} tabIndex={0} onScroll={follow}>
       <div className="lazy-list__content" style={{ height: layout.totalSize }}>
         {built}
       </div>

@@ -17,6 +17,8 @@ export class NewIncidenceDialogController implements Lifecycle {
   subject: string | null = null;
   message: string | null = null;
   file: StoredFile | null = null;
+  /** The user pressed send once: from then on a missing choice is read out. */
+  hasTriedToSend = false;
 
   private readonly task: ControllerTask<NewIncidenceDialogController>;
 
@@ -33,10 +35,12 @@ export class NewIncidenceDialogController implements Lifecycle {
     makeObservable(this, {
       isSending: observable,
       selectedProperty: observable,
+      hasTriedToSend: observable,
       file: observableRef,
       selectProperty: action,
       fileSelected: action,
       deleteFile: action,
+      send: action,
     });
   }
 
@@ -72,6 +76,7 @@ export class NewIncidenceDialogController implements Lifecycle {
 
   async send(): Promise<void> {
     if (this.isSending) return;
+    this.hasTriedToSend = true;
     if (!this.form.validate()) return;
     if (this.selectedProperty === null) return;
     let id: number | undefined;

@@ -57,7 +57,7 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
             value={controller.selectedProperty}
             onChanged={(value) => controller.selectProperty(value)}
           />
-          {controller.selectedProperty === null && <ValidationMessage message={tr('requiredField')} />}
+          {controller.selectedProperty === null && <ValidationMessage message={tr('requiredField')} announce={controller.hasTriedToSend} />}
         </div>
 
         <div className="new-incidence__field">

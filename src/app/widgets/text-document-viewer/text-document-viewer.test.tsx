@@ -127,4 +127,18 @@ describe('TextDocumentViewer', () => {
     }
     expect(publicSource.getRentalTerms).toHaveBeenCalledTimes(2);
   });
+
+  it('as a dialog, is named by its document and offers its close button while the document loads', async () => {
+    const user = userEvent.setup();
+    const { dialogs, publicSource } = await renderViewer('<p>Aviso</p>', null);
+    let answer: (html: string) => void = () => undefined;
+    publicSource.getLegalNotice.mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+    act(() => void showTextDocumentDialog(dialogs, TextDocumentType.legalNotice));
+    expect(await screen.findByRole('dialog', { name: 'Aviso legal' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(dialogs.isOpen).toBe(false);
+    answer('<p>Aviso</p>');
+    await settle();
+  });
 });

@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { TranslationKey } from '../../../core/languages/es';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { GestionService } from '../../data/services/gestion-service';
@@ -60,25 +62,40 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
     <AppScaffold title="" withAppBar={false} withMenu={false} backgroundColor="transparent">
       <div className="text-document-viewer">
         <div className="text-document-viewer__panel" aria-busy={controller.isLoading || undefined}>
-          {controller.isLoading ? (
-            <AppLoader />
-          ) : (
-            <div className="text-document-viewer__content">
-              <div className="text-document-viewer__top">
-                {showCloseButton && (
-                  <button type="button" className="text-document-viewer__close" aria-label={toolkitText('close')} onClick={() => registry.find(AppNavigator).back()}>
-                    <CloseIcon size={20} />
-                  </button>
-                )}
-              </div>
-              <SanitizedHtml className="text-document-viewer__document" tabIndex={0} html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
+          {/* names a dialog whose document has no heading of its own */}
+          <span className="text-document-viewer__name" data-dialog-title>
+            {tr(documentTitleKeys[documentType])}
+          </span>
+          <div className="text-document-viewer__content">
+            {/* the way out is there while the document loads too */}
+            <div className="text-document-viewer__top">
+              {showCloseButton && (
+                <button type="button" className="text-document-viewer__close" aria-label={toolkitText('close')} onClick={() => registry.find(AppNavigator).back()}>
+                  <CloseIcon size={20} />
+                </button>
+              )}
             </div>
-          )}
+            {controller.isLoading ? (
+              <AppLoader />
+            ) : (
+              <SanitizedHtml className="text-document-viewer__document" tabIndex={0} html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
+            )}
+          </div>
         </div>
       </div>
     </AppScaffold>
   );
 });
+
+const documentTitleKeys: Record<TextDocumentType, TranslationKey> = {
+  [TextDocumentType.rentalTerms]: 'rentalTermns',
+  [TextDocumentType.legalNotice]: 'legalNotice',
+  [TextDocumentType.privacyPolicy]: 'privacyPolicy',
+  [TextDocumentType.requiredDocumentation]: 'documentation',
+  [TextDocumentType.insuranceFaq]: 'insurance',
+  [TextDocumentType.zorCertificateConditions]: 'zorCertificate',
+  [TextDocumentType.tenantAssistanceConditions]: 'generalConditionsTenantAssistance',
+};
 
 /** Opens a document as a modal dialog with its close button. */
 export function showTextDocumentDialog(dialogs: DialogOpener, documentType: TextDocumentType): Promise<void> {

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
+import { expectNoAxeViolations } from './support/axe';
+import { asKnownDevice } from './support/device';
+import { resetStandIn } from './support/stand-in';
+
+const menuButton = (page: Page) => topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' });
+const menuEntries = (page: Page) => page.getByRole('navigation').locator('.side-menu__entry-button');
+
+/** Waits until the page on top is drawn and its first loads are over (a load that never ends is left to the check). */
+async function settle(page: Page): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-state', /ready|unavailable|failed/);
+  await expect(topPage(page).locator('.app-loader').first()).toBeHidden({ timeout: 5_000 }).catch(() => undefined);
+}
+
+/** Back to a page that has the side menu: the start page of the user, through a fresh load. */
+async function toPageWithMenu(page: Page, start: string): Promise<void> {
+  if (await menuButton(page).isVisible()) return;
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', start);
+}
+
+/** Opens, one after the other, every entry of the side menu but the sign-in and sign-out, and checks each page and the menu itself. */
+async function walkTheMenu(page: Page, start: string): Promise<string[]> {
+  await settle(page);
+  await expectNoAxeViolations(page);
+  await menuButton(page).click();
+  await expect(menuEntries(page).first()).toBeVisible();
+  await expectNoAxeViolations(page, `the side menu on ${start}`);
+  const labels = (await menuEntries(page).allInnerTexts()).map((label) => label.trim());
+  await page.keyboard.press('Escape');
+  const visited: string[] = [];
+  for (const [index, label] of labels.entries()) {
+    if (['Iniciar sesión', 'Cerrar sesión'].includes(label)) continue;
+    await toPageWithMenu(page, start);
+    await menuButton(page).click();
+    await menuEntries(page).nth(index).click();
+    await expect(page.getByRole('navigation')).toBeHidden();
+    await settle(page);
+    const route = (await topPage(page).getAttribute('data-route')) ?? label;
+    visited.push(route);
+    await expectNoAxeViolations(page, `${route} (menu entry "${label}")`);
+  }
+  return visited;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await asKnownDevice(page);
+});
+
+test('every page of the logged-out menu, the listing page and the login pass axe-core', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+  await expect(topPage(page).locator('.property-tile').first()).toBeVisible();
+  const visited = await walkTheMenu(page, '/search-public-property');
+  expect(visited).toEqual(expect.arrayContaining(['/search-public-property', '/favorites', '/contact']));
+
+  await page.goto('/');
+  await topPage(page).locator('.property-tile').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+  await settle(page);
+  await expectNoAxeViolations(page);
+});
+
+const roles: Array<[string, DevelopmentUser]> = [
+  ['owner', users.owner],
+  ['tenant', users.tenant],
+  ['external tenant', users.externalTenant],
+  ['candidate', users.candidate],
+  ['owner-tenant', users.ownerTenant],
+];
+
+for (const [role, user] of roles) {
+  test(`every page of the ${role}'s menu passes axe-core`, async ({ page }) => {
+    await loginAs(page, user);
+    const visited = await walkTheMenu(page, '/welcome');
+    expect(visited.length).toBeGreaterThan(3);
+  });
+}
