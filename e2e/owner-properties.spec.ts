@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
-import { expectNoSeriousAxeViolations } from './support/axe';
+import { loginAs, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
+import { expectNoAxeViolations } from './support/axe';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -55,7 +55,7 @@ test('my properties: both tabs list the seeded properties with badge, address an
   await expect(promoted).toContainText('890.00 €');
   await expect(promoted.locator('img')).toHaveJSProperty('complete', true);
   await shot(page, 'my-properties-promotion');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
   await expect(tiles(page)).toHaveCount(2);
@@ -65,7 +65,7 @@ test('my properties: both tabs list the seeded properties with badge, address an
   await expect(alcala).toContainText('1150.00 €');
   await expect(tiles(page).filter({ hasText: 'Carrer de Mallorca 401, 2n 1a' })).toContainText('1480.00 €');
   await shot(page, 'my-properties-management');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   const listCalls = async () => (await standInRequests(request, `${api}/propietario/inmuebles`)).filter((call) => call.path === `${api}/propietario/inmuebles`);
   expect(await listCalls()).toHaveLength(1);
 
@@ -81,8 +81,10 @@ test('my properties: both tabs list the seeded properties with badge, address an
   expect(await listCalls()).toHaveLength(1);
 });
 
-test('the promoted property: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
-  await openMyProperties(page);
+test('the promoted property, from the menu: details without a tenancy, its documentation, its inventory with "+"', async ({ page, request }) => {
+  await loginAs(page, users.owner);
+  await openMenuEntry(page, 'Mis pisos');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/my-properties');
   await tiles(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/property-promotion');
   await expect(topPage(page).getByRole('heading', { name: 'Detalles', exact: true })).toBeVisible();
@@ -91,7 +93,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
   await expect(topPage(page).getByText('Renta', { exact: true })).toHaveCount(0);
   await expect(topPage(page).locator('.owner-property-details img')).toHaveJSProperty('complete', true);
   await shot(page, 'promotion-details');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'Documentación' }).click();
   await expect(region(page, 'Certificado de eficiencia energética')).toBeVisible();
@@ -102,7 +104,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
     ['idExpedienteGrupoInquilino', null],
   ]);
   await shot(page, 'promotion-documentation');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await topPage(page).getByRole('tab', { name: 'Inventario fotográfico' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Inventario fotográfico' })).toBeVisible();
@@ -111,7 +113,7 @@ test('the promoted property: details without a tenancy, its documentation, its i
   const [inventory] = await standInRequests(request, `${api}/propietario/inmueble/inventario-fotografico`);
   expect(inventory?.query).toEqual([['idExpediente', '1104']]);
   await shot(page, 'promotion-inventory');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test('properties without a photo: the tiles show the house, the promoted details no image, the managed details the house', async ({ page }) => {
@@ -147,7 +149,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
     'Seguro',
   ]);
   await shot(page, 'hub');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const routes: Array<[string, string]> = [
     ['Facturas', '/property-management-invoices'],
@@ -169,7 +171,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(details.getByText('Inicio contrato')).toBeVisible();
   await expect(details.getByText(/^\d\d\/\d\d\/\d{4}$/)).toHaveCount(2);
   await shot(page, 'hub-details');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Inquilinos', '/property-management-tenants');
@@ -182,7 +184,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(topPage(page).getByText('Antonio Morales Ruiz')).toHaveCount(0);
   expect(queryOf((await standInRequests(request, `${api}/propietario/inmueble/personas`))[0])).toEqual({ idExpedienteGrupoInquilino: '5101' });
   await shot(page, 'hub-tenants');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Documentación', '/property-management-documentation');
@@ -194,7 +196,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
     ['idExpedienteGrupoInquilino', '5101'],
   ]);
   await shot(page, 'hub-documentation');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
 
   await openHubRow(page, 'Inventario fotográfico', '/property-management-inventory');
@@ -203,7 +205,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expect(topPage(page).getByRole('heading', { name: 'Inventario fotográfico', level: 2 })).toHaveCount(0);
   expect((await standInRequests(request, `${api}/propietario/inmueble/inventario-fotografico`))[0]?.query).toEqual([['idExpediente', '1101']]);
   await shot(page, 'hub-inventory');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 test('documentation: a file opens from its download, and a PDF uploaded into an empty category shows at once', async ({ page, request }) => {
@@ -248,7 +250,7 @@ test('inventory: photos added from the picker and from the camera show in the gr
   const dialog = appDialogs(page);
   await expect(dialog.getByRole('heading', { name: 'Edición inventario' })).toBeVisible();
   await shot(page, 'inventory-dialog');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: 'Camara / Archivo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Seleccionar archivo' }).click();
@@ -257,12 +259,14 @@ test('inventory: photos added from the picker and from the camera show in the gr
   await expect(dialog.getByTestId('inventory-new-picture')).toBeVisible();
   await dialog.getByLabel('Descripción').fill('Estanterías metálicas');
   await shot(page, 'inventory-dialog-picture');
-  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  // an impatient second tap sends nothing more
+  await dialog.getByRole('button', { name: 'Guardar' }).dblclick();
 
   await expect(snackbars(page, 'success')).toContainText('Inventario guardado correctamente');
   await expect(dialog).toHaveCount(0);
   await expect(region(page, 'Trastero').getByRole('img', { name: 'Estanterías metálicas' })).toBeVisible();
-  const [fromPicker] = await standInRequests(request, updatePath);
+  const [fromPicker, ...more] = await standInRequests(request, updatePath);
+  expect(more).toEqual([]);
   expect(queryOf(fromPicker)).toMatchObject({ id: '0', description: 'Estanterías metálicas' });
   expect(fromPicker?.body).toMatchObject({ files: [{ filename: 'trastero.png', size: png.length }] });
 
@@ -299,7 +303,7 @@ test('in English: the list, the hub, the documentation and the inventory', async
   await topPage(page).getByRole('tab', { name: 'Under management' }).click();
   await expect(tiles(page)).toHaveCount(2);
   await shot(page, 'en-my-properties');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await tiles(page).first().click();
   await expect(topPage(page).getByRole('button', { name: 'Photo inventory' })).toBeVisible();
@@ -307,11 +311,11 @@ test('in English: the list, the hub, the documentation and the inventory', async
   await openHubRow(page, 'Documents', '/property-management-documentation');
   await expect(region(page, 'Property documents')).toBeVisible();
   await shot(page, 'en-documentation');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
   await page.goBack();
   await openHubRow(page, 'Photo inventory', '/property-management-inventory');
   await region(page, 'Salón').getByRole('button', { name: /: Salón$/ }).click();
   await expect(appDialogs(page).getByRole('button', { name: 'Save' })).toBeVisible();
   await shot(page, 'en-inventory-dialog');
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });

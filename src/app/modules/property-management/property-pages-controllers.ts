@@ -50,9 +50,10 @@ export class PropertyManagementDocumentationController extends PropertyPageContr
     makeObservable(this, { documentation: observableRef });
   }
 
-  /** After an upload: the list loads again, so that the new document is seen at once. */
+  /** After an upload: the list loads again, so that the new document is seen at once; what is shown stays meanwhile. */
   reload(): void {
-    void this._loadAll();
+    const property = this.property;
+    if (property !== undefined) void this.task.run(undefined, () => this.load(property));
   }
 
   protected async load(property: OwnerPropertyResponse): Promise<void> {

@@ -80,7 +80,7 @@ export const MyPropertyDocumentation = observer(function MyPropertyDocumentation
     <div className="owner-area__content">
       <AppTitle text={tr('documentation')} medium />
       {categories.length > 0 ? (
-        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => void controller.loadDocs()} />
+        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
       ) : (
         <CentredMessage text={tr('emptyDocumentation')} />
       )}

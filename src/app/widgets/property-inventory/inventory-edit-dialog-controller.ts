@@ -25,8 +25,10 @@ export class InventoryEditDialogController implements Lifecycle {
     report: ErrorReporter,
     /** `FileUtils.openFileSelectorOnlyCameraAndImages`. */
     private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
-    /** Closes the dialog; `saved` tells the inventory to load again. */
-    private readonly close: (saved: boolean) => void,
+    /** Tells the inventory that a photo was stored, so that it loads again. */
+    private readonly onSaved: () => void,
+    /** Closes the dialog. */
+    private readonly close: () => void,
   ) {
     this.task = new ControllerTask<InventoryEditDialogController>(this, report);
     makeObservable(this, {
@@ -61,21 +63,24 @@ export class InventoryEditDialogController implements Lifecycle {
 
   async save(): Promise<void> {
     if (this.isLoading || this.isSaved) return;
-    let saved = false;
-    const done = await this.task.run('isLoading', async () => {
+    let saved: boolean | undefined;
+    await this.task.run('isLoading', async () => {
       saved = await this.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.newFile);
     });
-    if (!done) return;
+    // a failure has been reported
+    if (saved === undefined) return;
+    // the answer counts even when the dialog was dismissed meanwhile: the photo is stored all the same
     if (!saved) {
       this.snackbars.error(tr('inventoryNotSaved'));
       return;
     }
     this.isSaved = true;
     this.snackbars.success(tr('inventorySaved'));
-    this.close(true);
+    this.onSaved();
+    this.close();
   }
 
   closeDialog(): void {
-    this.close(false);
+    this.close();
   }
 }

@@ -23,12 +23,13 @@ import { useStoredFileUrl } from './use-stored-file-url';
 export interface InventoryEditDialogProps {
   /** The photo edited; for a new one, an empty record of the category. */
   file: RequiredDocumentationFileResponse;
-  /** `saved` is true after a successful save. */
-  close: (saved: boolean) => void;
+  /** Called after a successful save, before the dialog closes itself. */
+  onSaved: () => void;
+  close: () => void;
 }
 
 /** Where an owner adds an inventory photo, or changes one, with its description. */
-export const InventoryEditDialog = observer(function InventoryEditDialog({ file, close }: InventoryEditDialogProps) {
+export const InventoryEditDialog = observer(function InventoryEditDialog({ file, onSaved, close }: InventoryEditDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>
@@ -38,6 +39,7 @@ export const InventoryEditDialog = observer(function InventoryEditDialog({ file,
         registry.find(Snackbars),
         (error) => registry.find(ExceptionsUtils).showExceptionError(error),
         FileUtils.openFileSelectorOnlyCameraAndImages,
+        onSaved,
         close,
       ),
   );
@@ -79,8 +81,7 @@ const EditedPicture = observer(function EditedPicture({ controller }: { controll
   return <NetworkImage url={controller.file.imageUrl} alt={controller.file.description ?? ''} height={200} />;
 });
 
-/** Opens the dialog; resolves with true once a save succeeded (the dialog has closed itself then). */
-export async function openInventoryEditDialog(dialogs: Pick<DialogHost, 'open'>, file: RequiredDocumentationFileResponse): Promise<boolean> {
-  const saved = await dialogs.open<boolean>((close) => <InventoryEditDialog file={file} close={(result) => close(result)} />);
-  return saved === true;
+/** Opens the dialog; `onSaved` runs after each successful save. */
+export function openInventoryEditDialog(dialogs: Pick<DialogHost, 'open'>, file: RequiredDocumentationFileResponse, onSaved: () => void): void {
+  void dialogs.open<never>((close) => <InventoryEditDialog file={file} onSaved={onSaved} close={() => close()} />);
 }

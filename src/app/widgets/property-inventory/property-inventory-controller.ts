@@ -10,8 +10,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export interface PropertyInventoryOptions {
   idExpediente: number | undefined;
   idExpedienteGrupoInquilino: number | undefined;
-  /** Opens the edit dialog on a photo record; resolves with true once a save succeeded. */
-  openEditDialog: (file: RequiredDocumentationFileResponse) => Promise<boolean>;
+  /** Opens the edit dialog on a photo record; `onSaved` runs after a successful save. */
+  openEditDialog: (file: RequiredDocumentationFileResponse, onSaved: () => void) => void;
   /** Called after a successful save, once the inventory is loading again. */
   onSaved: () => void;
 }
@@ -19,6 +19,8 @@ export interface PropertyInventoryOptions {
 /** One property's photographic inventory: its categories and their photos. */
 export class PropertyInventoryController implements Lifecycle {
   isLoading = false;
+  /** A load after a save: the photos shown stay on screen meanwhile, and the page keeps its place. */
+  isRefreshing = false;
   inventory: RequiredDocumentationResponse[] | undefined = undefined;
 
   private readonly task: ControllerTask<PropertyInventoryController>;
@@ -30,7 +32,7 @@ export class PropertyInventoryController implements Lifecycle {
     private readonly options: PropertyInventoryOptions,
   ) {
     this.task = new ControllerTask<PropertyInventoryController>(this, report);
-    makeObservable(this, { isLoading: observable, inventory: observableRef, categories: computed });
+    makeObservable(this, { isLoading: observable, isRefreshing: observable, inventory: observableRef, categories: computed });
   }
 
   get idExpediente(): number | undefined {
@@ -64,18 +66,25 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   async loadDocumentation(): Promise<void> {
+    await this.load('isLoading');
+  }
+
+  private async load(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
     await this.task.runLatest(
-      'isLoading',
+      flag,
       () => this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino),
       (inventory) => (this.inventory = inventory),
     );
   }
 
   /** Opens the edit dialog on a new photo of the category; a successful save loads the inventory again. */
-  async newInventory(categoryId: number | undefined): Promise<void> {
-    const saved = await this.options.openEditDialog(new RequiredDocumentationFileResponse({ idRequiredDocumentation: categoryId }));
-    if (!saved || this.task.isClosed) return;
-    void this.loadDocumentation();
+  newInventory(categoryId: number | undefined): void {
+    this.options.openEditDialog(new RequiredDocumentationFileResponse({ idRequiredDocumentation: categoryId }), () => this.photoSaved());
+  }
+
+  private photoSaved(): void {
+    if (this.task.isClosed) return;
+    void this.load('isRefreshing');
     this.options.onSaved();
   }
 }

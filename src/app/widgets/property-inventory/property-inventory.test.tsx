@@ -76,10 +76,15 @@ describe('PropertyInventory', () => {
     expect(screen.queryByRole('heading', { name: 'Inventario fotográfico' })).toBeNull();
   });
 
-  it('an empty inventory says so; a failed load keeps the loader and shows the error', async () => {
-    const empty = await setUp([UserRoles.owner], [async () => []]);
+  it.each([
+    ['an owner', UserRoles.owner, []],
+    ['a tenant', UserRoles.tenant, [createRequiredDocumentation({ name: 'Trastero', files: [] })]],
+  ])('%s with nothing to see is told so', async (_who, role, answer) => {
+    await setUp([role], [async () => answer]);
     expect(await screen.findByText('No existe ningún inventario fotográfico para este inmueble')).toBeInTheDocument();
-    empty.unmount();
+  });
+
+  it('a failed load keeps the loader and shows the error', async () => {
 
     const failed = await setUp([UserRoles.owner], [() => Promise.reject(new ServerException())]);
     await waitFor(() => expect(failed.snackbars.queue.map((s) => s.type)).toEqual(['error']));
@@ -140,16 +145,17 @@ describe('InventoryEditDialogController.save', () => {
   function dialogController(answer: () => Promise<boolean>, file = new RequiredDocumentationFileResponse({ idRequiredDocumentation: 32 })) {
     const gestion = { updatePhotographicInventory: vi.fn(answer) };
     const snackbars = { success: vi.fn(), error: vi.fn() };
+    const onSaved = vi.fn();
     const close = vi.fn();
     const report = vi.fn();
-    const controller = new InventoryEditDialogController(file, gestion, snackbars, report, async () => undefined, close);
+    const controller = new InventoryEditDialogController(file, gestion, snackbars, report, async () => undefined, onSaved, close);
     controller.onInit();
-    return { controller, gestion, snackbars, close, report };
+    return { controller, gestion, snackbars, onSaved, close, report };
   }
 
-  it('sends a new record once, however often save is pressed, and closes with a saved result', async () => {
+  it('sends a new record once, however often save is pressed, then tells the inventory and closes', async () => {
     const answer = deferred<boolean>();
-    const { controller, gestion, close } = dialogController(() => answer.promise);
+    const { controller, gestion, onSaved, close } = dialogController(() => answer.promise);
     controller.fileSelected(photo);
     const first = controller.save();
     void controller.save();
@@ -157,18 +163,29 @@ describe('InventoryEditDialogController.save', () => {
     await first;
     await controller.save();
     expect(gestion.updatePhotographicInventory).toHaveBeenCalledTimes(1);
-    expect(close).toHaveBeenCalledWith(true);
+    expect([onSaved.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a save answered after the dialog was dismissed still tells the inventory', async () => {
+    const answer = deferred<boolean>();
+    const { controller, onSaved, snackbars } = dialogController(() => answer.promise);
+    const saving = controller.save();
+    controller.onClose();
+    answer.resolve(true);
+    await saving;
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(snackbars.success).toHaveBeenCalledWith(tr('inventorySaved'));
   });
 
   it('without a picture sends only the description of a stored photo; false keeps the dialog open with the error', async () => {
     const stored = new RequiredDocumentationFileResponse({ id: 301, idRequiredDocumentation: 31, description: 'Sofá' });
-    const { controller, gestion, snackbars, close } = dialogController(async () => false, stored);
+    const { controller, gestion, snackbars, onSaved, close } = dialogController(async () => false, stored);
     expect(controller.description).toBe('Sofá');
     controller.setDescription('Sofá de tres plazas');
     await controller.save();
     expect(gestion.updatePhotographicInventory).toHaveBeenCalledWith(301, 31, 'Sofá de tres plazas', undefined);
     expect(snackbars.error).toHaveBeenCalledWith(tr('inventoryNotSaved'));
-    expect(close).not.toHaveBeenCalled();
+    expect([onSaved, close].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     expect(controller.isLoading).toBe(false);
   });
 

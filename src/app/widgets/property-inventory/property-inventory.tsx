@@ -49,7 +49,7 @@ export const PropertyInventory = observer(function PropertyInventory({
         {
           idExpediente,
           idExpedienteGrupoInquilino,
-          openEditDialog: (file) => openInventoryEditDialog(registry.find(DialogHost), file),
+          openEditDialog: (file, onPhotoSaved) => openInventoryEditDialog(registry.find(DialogHost), file, onPhotoSaved),
           onSaved: onSavedNow,
         },
       ),
@@ -63,7 +63,8 @@ export const PropertyInventory = observer(function PropertyInventory({
       </div>
     );
   }
-  if (inventory.length === 0) {
+  const categories = controller.categories;
+  if (categories.length === 0) {
     return (
       <div className="property-inventory__centre property-inventory__empty">
         <ErrorOutlineIcon size={50} />
@@ -73,14 +74,14 @@ export const PropertyInventory = observer(function PropertyInventory({
   }
   const canAddPhotos = controller.canAddPhotos;
   return (
-    <div className="property-inventory" data-testid="property-inventory">
+    <div className="property-inventory" data-testid="property-inventory" aria-busy={controller.isRefreshing || undefined}>
       {showTitle && <AppTitle text={tr('photographicInventory')} medium />}
       <div className="property-inventory__categories">
-        {controller.categories.map((category, index) => (
+        {categories.map((category, index) => (
           <InventoryCategory
             key={category.id ?? `index-${index}`}
             category={category}
-            onAdd={canAddPhotos ? () => void controller.newInventory(category.id) : undefined}
+            onAdd={canAddPhotos ? () => controller.newInventory(category.id) : undefined}
           />
         ))}
       </div>
