@@ -32,11 +32,17 @@ export const InsuranceDocumentation = observer(function InsuranceDocumentation({
   if (controller.isDocsLoading) return <CentredLoader />;
   const documents = controller.documents;
   if (documents === null) return null;
+  const generalConditions = controller.hasGeneralConditions && (
+    <AppFlatButton text={tr('generalConditions')} bold onPressed={() => void controller.downloadGeneralConditions()} />
+  );
   if (documents.length === 0) {
     return (
-      <CentredBox>
-        <AppLabel text={tr('emptyDocumentation')} />
-      </CentredBox>
+      <>
+        <CentredBox>
+          <AppLabel text={tr('emptyDocumentation')} />
+        </CentredBox>
+        <div className="my-insurances__general-conditions">{generalConditions}</div>
+      </>
     );
   }
   return (
@@ -56,9 +62,7 @@ export const InsuranceDocumentation = observer(function InsuranceDocumentation({
             ))}
           </section>
         ))}
-      {controller.hasGeneralConditions && (
-        <AppFlatButton text={tr('generalConditions')} bold onPressed={() => void controller.downloadGeneralConditions()} />
-      )}
+      {generalConditions}
     </TabPage>
   );
 });
