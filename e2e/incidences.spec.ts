@@ -56,7 +56,7 @@ test('the list starts at all properties and "open", and a search by state lists 
   ]);
   // open, pending visit and budget acceptance pending: all still in progress, all red
   await expect(tiles(page)).toHaveCount(3);
-  await expect(tiles(page).locator('.incidence-tile__badge--finished')).toHaveCount(0);
+  await expect(tiles(page).locator('.incidence-state-badge--finished')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('incidences-open.png') });
 
   await topPage(page).getByRole('combobox', { name: 'Estado' }).click();
@@ -68,7 +68,7 @@ test('the list starts at all properties and "open", and a search by state lists 
 
   await expect.poll(async () => queryOf((await standInRequests(request, searchPath))[1]).idEstado).toBe('71');
   await expect(tiles(page)).toHaveCount(2);
-  await expect(tiles(page).locator('.incidence-tile__badge--finished')).toHaveText(['Cerrada', 'Resuelta']);
+  await expect(tiles(page).locator('.incidence-state-badge--finished')).toHaveText(['Cerrada', 'Resuelta']);
   await page.screenshot({ path: test.info().outputPath('incidences-closed.png') });
 });
 

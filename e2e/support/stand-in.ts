@@ -26,13 +26,16 @@ export async function standInRequests(request: APIRequestContext, path?: string)
 
 /**
  * Sends a message on the local push channel once an app window listens to it; `tap` delivers it as a
- * tap on its notification.
+ * tap on its notification, `nif` also keeps it as a new notification of that development user.
  */
-export async function sendPush(request: APIRequestContext, data: { type: string; id: string | number }, options: { tap?: boolean } = {}): Promise<void> {
+export async function sendPush(
+  request: APIRequestContext,
+  data: { type: string; id: string | number },
+  options: { tap?: boolean; nif?: string; notification?: { title: string; body: string } } = {},
+): Promise<void> {
   await expect
-    .poll(async () => {
-      const answer = await request.post('/__dev/push', { data: { data, ...options } });
-      return ((await answer.json()) as { delivered: number }).delivered;
-    })
+    .poll(async () => ((await (await request.get('/__dev/push')).json()) as { listeners: number }).listeners)
     .toBeGreaterThan(0);
+  const answer = await request.post('/__dev/push', { data: { data, ...options } });
+  expect(((await answer.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readMultipart } from '../multipart.ts';
+import { accountsOf } from '../seed/accounts/store.ts';
 import { startTestStandIn, type TestStandIn } from '../testing.ts';
 
 let standIn: TestStandIn;
@@ -222,6 +223,18 @@ describe('push channel', () => {
     await standIn.call({ method: 'POST', url: '/__dev/push', payload: { data: { type: 'incidence', id: 6 } } });
     stop();
     expect(received).toEqual([{ data: { type: 'incidence', id: '5' }, tap: true }, { data: { type: 'incidence', id: '6' } }]);
+  });
+
+  it('keeps a message sent for a development user as a new unread notification of that user, and refuses an unknown one', async () => {
+    const store = accountsOf(standIn.app.standIn);
+    const before = store.data.notifications.length;
+    const payload = { data: { type: 'VT.Model.Entities.tyn_Incidencia', id: 401 }, notification: { title: 'Nuevo mensaje', body: 'Fuga de agua' }, nif: ' 53174682q ' };
+    expect((await standIn.call({ method: 'POST', url: '/__dev/push', payload })).response.statusCode).toBe(200);
+    expect(store.data.notifications.slice(before)).toMatchObject([
+      { userNif: '53174682Q', idEntity: 401, entity: 'VT.Model.Entities.tyn_Incidencia', title: 'Nuevo mensaje', description: 'Fuga de agua', readed: false },
+    ]);
+    expect((await standIn.call({ method: 'POST', url: '/__dev/push', payload: { ...payload, nif: '00000000T' } })).response.statusCode).toBe(400);
+    expect(store.data.notifications).toHaveLength(before + 1);
   });
 
   it('rejects a message without its type', async () => {

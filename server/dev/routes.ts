@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { BadRequestError, is, validateBody } from '../validate.ts';
+import { recordPushedNotification } from './pushed-notification.ts';
 import { scenarioNames } from './scenarios.ts';
 
 const scenarioOptionsShape = {
@@ -67,19 +68,24 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
       notification: is.optional(is.object({ title: is.text, body: is.text })),
       // true: the app receives it as a tap on the notification rather than as a message
       tap: is.optional(is.boolean),
+      // a development user's tax id: the message is also kept as a new notification of that user
+      nif: is.optional(is.text),
     });
     const { id } = message.data;
     if (typeof id !== 'string' && !(typeof id === 'number' && Number.isInteger(id))) {
       throw new BadRequestError('"data"."id" must be a text or an integer');
     }
     const data = { type: message.data.type, id: String(id) };
-    const delivered = context.push.broadcast({
+    const pushed = {
       data,
       ...(message.notification ? { notification: message.notification } : {}),
       ...(message.tap === undefined ? {} : { tap: message.tap }),
-    });
-    return { delivered };
+    };
+    if (message.nif !== undefined) recordPushedNotification(context, message.nif, pushed);
+    return { delivered: context.push.broadcast(pushed) };
   });
+
+  app.get('/__dev/push', async () => ({ listeners: context.push.listenerCount }));
 
   app.get('/__dev/push/events', (request, reply) => {
     reply.hijack();

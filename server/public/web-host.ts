@@ -60,6 +60,12 @@ export function registerWebHost(app: FastifyInstance, state: () => PublicState, 
     return reply.type('text/html; charset=utf-8').send(page(listing.title, body));
   });
 
+  // the pages the promotion notifications link to
+  app.get<{ Params: { slug: string } }>('/promociones/:slug', async (request, reply) => {
+    const title = `Promoción ${request.params.slug.replace(/-/g, ' ')}`;
+    return reply.type('text/html; charset=utf-8').send(page(title, `<h1>${escapeHtml(title)}</h1><p>Condiciones de la promoción en la versión de demostración.</p>`));
+  });
+
   app.get('/app', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')

@@ -77,7 +77,10 @@ export const DependencyInjection = {
           r.find(FileOpener),
         ),
     );
-    registry.register(NotificationService, (r) => new NotificationService(r.find(GestionService), r.find(AuthService)));
+    registry.register(
+      NotificationService,
+      (r) => new NotificationService(r.find(GestionService), r.find(AuthService), (listener) => r.find(PushMessaging).onForegroundMessage(listener)),
+    );
     registry.register(FavoritesService, (r) => new FavoritesService(r.find(VTPublicService), (error) => r.find(ExceptionsUtils).showExceptionError(error)));
     registry.register(LanguageService, (r) => new LanguageService(r.find(VTPublicService), r.find(StorageService)));
   },

@@ -103,6 +103,23 @@ describe('stack rules', () => {
     expect(navigator.canGoBack).toBe(true);
   });
 
+  it('hands the result of back(result) to the opener, and undefined when the page left otherwise', async () => {
+    const { navigator } = setUp();
+    navigator.offAllNamed(version);
+    const reopened = navigator.toNamedForResult(login, 7);
+    navigator.back(true);
+    const popped = navigator.toNamedForResult(login);
+    navigator.toNamed(contact);
+    // the page above it leaves first, with nothing for its opener
+    navigator.back();
+    navigator.back('answer');
+    const replaced = navigator.toNamedForResult(favorites);
+    navigator.offAllNamed(version);
+    navigator.toNamed(contact);
+    const notPushed = navigator.toNamedForResult(contact);
+    expect(await Promise.all([reopened, popped, replaced, notPushed])).toEqual([true, 'answer', undefined, undefined]);
+  });
+
   it('does nothing on back from the first page', async () => {
     const { pages, navigator } = setUp();
     navigator.offAllNamed(version);

@@ -20,6 +20,9 @@ export class RouteStackEntry {
   page: ComponentType | undefined = undefined;
   controller: unknown = undefined;
   private live = true;
+  /** What the page hands back to the one that opened it: settled when the entry leaves the stack. */
+  readonly result: Promise<unknown>;
+  private settleResult: (value: unknown) => void = () => undefined;
 
   constructor(
     readonly id: number,
@@ -27,6 +30,7 @@ export class RouteStackEntry {
     readonly argument: unknown,
   ) {
     makeObservable(this, { state: observable, page: observableRef, controller: observableRef });
+    this.result = new Promise((resolve) => (this.settleResult = resolve));
   }
 
   get isLive(): boolean {
@@ -55,10 +59,11 @@ export class RouteStackEntry {
     return true;
   }
 
-  leave(): void {
+  leave(result?: unknown): void {
     if (!this.live) return;
     this.live = false;
     closeQuietly(this.controller as Lifecycle | undefined);
+    this.settleResult(result);
   }
 }
 
@@ -117,18 +122,20 @@ export class AppNavigator {
       pages.map((page) => [page.name, { page, guards: page.middlewares.map((type) => type.create(registry)) }]),
     );
     this.afterFrame = options.afterFrame ?? afterNextFrame;
-    makeObservable<AppNavigator, 'onHistoryPop' | 'onBackButton' | 'popTo'>(this, {
+    makeObservable<AppNavigator, 'onHistoryPop' | 'onBackButton' | 'popTo' | 'push'>(this, {
       stack: observableRef,
       current: computed,
       top: computed,
       canGoBack: computed,
       toNamed: action,
+      toNamedForResult: action,
       offAllNamed: action,
       back: action,
       reload: action,
       onHistoryPop: action,
       onBackButton: action,
       popTo: action,
+      push: action,
     });
   }
 
@@ -166,14 +173,15 @@ export class AppNavigator {
 
   /** Pushes `route`; pushing the route already on top does nothing. */
   toNamed(route: RouteName, argument?: unknown): void {
-    if (route === this.current) return;
-    const target = this.resolve(route);
-    if (target === this.current) return;
-    const entry = this.createEntry(target, argument);
-    this.stack = [...this.stack, entry];
-    this.options.dialogs?.setScope(entry.id);
-    this.history?.push(this.stack.length - 1);
-    this.load(entry);
+    this.push(route, argument);
+  }
+
+  /**
+   * Pushes `route` like `toNamed` and resolves with what the page hands back when it leaves the stack
+   * (`back(result)`); undefined when it left any other way or was not pushed.
+   */
+  toNamedForResult(route: RouteName, argument?: unknown): Promise<unknown> {
+    return this.push(route, argument)?.result ?? Promise.resolve(undefined);
   }
 
   /** Replaces the whole stack with `route`, always, closing every page and dialog it held. */
@@ -192,9 +200,9 @@ export class AppNavigator {
    * Closes the top dialog if one is shown, else lets the top page's back interceptors have it, else pops
    * the top page; the first page stays.
    */
-  back(): void {
+  back(result?: unknown): void {
     if (this.consumeBack() || this.stack.length < 2) return;
-    this.popTo(this.stack.length - 1);
+    this.popTo(this.stack.length - 1, result);
     this.history?.back();
   }
 
@@ -269,10 +277,24 @@ export class AppNavigator {
     if (depth < 0) history.push(0);
   }
 
-  private popTo(length: number): void {
+  private push(route: RouteName, argument: unknown): RouteStackEntry | undefined {
+    if (route === this.current) return undefined;
+    const target = this.resolve(route);
+    if (target === this.current) return undefined;
+    const entry = this.createEntry(target, argument);
+    this.stack = [...this.stack, entry];
+    this.options.dialogs?.setScope(entry.id);
+    this.history?.push(this.stack.length - 1);
+    this.load(entry);
+    return entry;
+  }
+
+  /** Pops down to `length` entries; `result` goes to the opener of the page that was on top. */
+  private popTo(length: number, result?: unknown): void {
     const leaving = this.stack.slice(length);
     this.stack = this.stack.slice(0, length);
-    for (const entry of leaving.reverse()) this.leave(entry);
+    const top = leaving.at(-1);
+    for (const entry of leaving.reverse()) this.leave(entry, entry === top ? result : undefined);
     this.options.dialogs?.setScope(this.top?.id);
   }
 
@@ -304,9 +326,9 @@ export class AppNavigator {
     return new RouteStackEntry(this.nextId++, route, argument);
   }
 
-  private leave(entry: RouteStackEntry): void {
+  private leave(entry: RouteStackEntry, result?: unknown): void {
     this.options.dialogs?.closeScope(entry.id);
-    entry.leave();
+    entry.leave(result);
   }
 
   private load(entry: RouteStackEntry): void {

@@ -54,7 +54,11 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/welcome/welcome-page').then((m) => ({ page: m.WelcomePage, binding: m.WelcomeBinding })),
   },
-  { name: Routes.myData, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myData,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () => import('../app/modules/my-data/my-data-page').then((m) => ({ page: m.MyDataPage, binding: m.MyDataBinding })),
+  },
   {
     name: Routes.myReservation,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
@@ -66,7 +70,12 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/incidences/incidences-page').then((m) => ({ page: m.IncidencesPage, binding: m.IncidencesBinding })),
   },
-  { name: Routes.incidenceDetail, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.incidenceDetail,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/incidence-detail/incidence-detail-page').then((m) => ({ page: m.IncidenceDetailPage, binding: m.IncidenceDetailBinding })),
+  },
   {
     name: Routes.myHouse,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
@@ -120,6 +129,13 @@ const pages: readonly PageEntry[] = [
   { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.notifications,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/notifications/notifications-page').then((m) => ({ page: m.NotificationsPage, binding: m.NotificationsBinding })),
+  },
   {
     name: Routes.propertyPromotion,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],

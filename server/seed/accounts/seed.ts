@@ -1,3 +1,4 @@
+import { extendIncidenceConversations, withIncompleteAddress } from './conversation-seed.ts';
 import { addDays, euros, formatDay, monthNames, monthStart, startOfDay } from './dates.ts';
 import { generatePicture, type PictureKind } from './images.ts';
 import type { PdfContent } from './pdf.ts';
@@ -746,6 +747,9 @@ export function seedAccounts(now: Date): AccountsData {
       messages: [{ by: pablo, type: 3, afterHours: 0, text: 'El enchufe junto a la nevera ha dejado de funcionar.' }],
     }),
   ];
+
+  extendIncidenceConversations(b, incidences, { tenant: javier, owner: marta, company: companyPerson });
+  withIncompleteAddress(users, userNifs.ownerTenant);
 
   const promotionLink = '/web/promociones/seguro-hogar';
   const notification = (id: number, userNif: string, createdOn: Date, readed: boolean, title: string, description: string, entity: string, idEntity?: number, link?: string): NotificationRecord => ({

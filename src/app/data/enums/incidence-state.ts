@@ -25,3 +25,10 @@ export const IncidenceState = {
     [codes.resolved, 'resolved'],
   ]),
 } as const;
+
+const finishedStates: ReadonlySet<number> = new Set([codes.closed, codes.resolved]);
+
+/** Closed and resolved incidences are done (a green badge); every other state is still in progress. */
+export function isFinishedIncidenceState(state: number | undefined): boolean {
+  return state !== undefined && finishedStates.has(state);
+}

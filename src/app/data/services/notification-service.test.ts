@@ -16,14 +16,14 @@ class ScriptedCounts {
   }
 }
 
-async function setUp(loggedIn: boolean) {
+async function setUp(loggedIn: boolean, onPushMessage?: (listener: () => void) => () => void) {
   const store = new FakeKeyValueStore();
   await store.load();
   const auth = new AuthService(new StorageService(store));
   if (loggedIn) auth.setUserValues('12345678Z', 'Ana', 'ges-A', 'gestion-A', [], false);
   else auth.deleteSavedUser();
   const gestion = new ScriptedCounts(auth);
-  const service = new NotificationService(gestion, auth);
+  const service = new NotificationService(gestion, auth, onPushMessage);
   service.onInit();
   return { auth, gestion, service };
 }
@@ -84,5 +84,26 @@ describe('NotificationService', () => {
     gestion.pending[1]?.reject(new Error('offline'));
     await reload;
     expect(service.notificationsCount).toBe(3);
+  });
+
+  it('loads the count again for every push message while it lives, and shows only the newest answer', async () => {
+    const listeners = new Set<() => void>();
+    const { gestion, service } = await setUp(true, (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    gestion.answer(0, 3);
+    await vi.waitFor(() => expect(service.notificationsCount).toBe(3));
+    for (const listener of listeners) listener();
+    for (const listener of listeners) listener();
+    expect(gestion.pending).toHaveLength(3);
+    gestion.answer(2, 5);
+    await vi.waitFor(() => expect(service.notificationsCount).toBe(5));
+    // the older of the two arrives last
+    gestion.answer(1, 4);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.notificationsCount).toBe(5);
+    service.onClose();
+    expect(listeners.size).toBe(0);
   });
 });

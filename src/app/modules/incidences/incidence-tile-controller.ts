@@ -2,13 +2,11 @@ import { makeObservable, observable, observableRef, computed } from 'mobx';
 import type { TranslationKey } from '../../../core/languages/es';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import { IncidenceCreatorType } from '../../data/enums/incidence-creator-type';
-import { IncidenceState } from '../../data/enums/incidence-state';
+import { IncidenceState, isFinishedIncidenceState } from '../../data/enums/incidence-state';
 import type { IncidenceResponse } from '../../data/models/responses/incidence-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-
-const finishedStates: ReadonlySet<number> = new Set([IncidenceState.closed, IncidenceState.resolved]);
 
 /** One row of the incidences list: it loads its own incidence. */
 export class IncidenceTileController implements Lifecycle {
@@ -65,8 +63,15 @@ export class IncidenceTileController implements Lifecycle {
 
   /** Closed and resolved incidences wear a green badge, every other state a red one. */
   get isFinished(): boolean {
-    const state = this.incidence?.idState;
-    return state !== undefined && finishedStates.has(state);
+    return isFinishedIncidenceState(this.incidence?.idState);
+  }
+
+  /**
+   * Opens the detail through `open` (which resolves with the detail's result): with the loaded incidence,
+   * or with only its id when it did not load, so that the detail asks for it.
+   */
+  async openDetail(open: (argument: IncidenceResponse | number) => Promise<unknown>): Promise<void> {
+    this.detailClosed(await open(this.incidence ?? this.incidenceId));
   }
 
   /** The detail screen was closed with `result`; true means it reopened the incidence. */

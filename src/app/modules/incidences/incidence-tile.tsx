@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { AppNavigator } from '../../../routes/app-navigator';
+import { Routes } from '../../../routes/routes';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -7,6 +9,7 @@ import { useComponentController } from '../../registry/use-controller';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
+import { IncidenceStateBadge } from '../../widgets/incidence-state-badge/incidence-state-badge';
 import { IncidenceTileController } from './incidence-tile-controller';
 
 export interface IncidenceTileProps {
@@ -31,17 +34,20 @@ export const IncidenceTile = observer(function IncidenceTile({ incidenceId, onRe
     );
   }
   const creator = controller.creatorTypeKey;
-  const state = controller.stateKey;
   return (
-    <article className="incidence-tile tile-box-decoration" data-testid="incidence-tile" data-incidence-id={incidenceId}>
+    <button
+      type="button"
+      className="incidence-tile tile-box-decoration"
+      data-testid="incidence-tile"
+      data-incidence-id={incidenceId}
+      onClick={() => void controller.openDetail((argument) => registry.find(AppNavigator).toNamedForResult(Routes.incidenceDetail, argument))}
+    >
       <div className="incidence-tile__row">
         <AppLabel text={controller.creationDateText} />
         <AppLabel text={creator === undefined ? '' : tr(creator)} />
-        <span className={controller.isFinished ? 'incidence-tile__badge incidence-tile__badge--finished' : 'incidence-tile__badge'}>
-          {state === undefined ? '' : tr(state)}
-        </span>
+        <IncidenceStateBadge state={controller.incidence?.idState} />
       </div>
       <AppHighlightLabel text={controller.incidence?.subject ?? ''} />
-    </article>
+    </button>
   );
 });

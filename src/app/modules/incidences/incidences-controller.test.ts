@@ -128,6 +128,18 @@ describe('IncidenceTileController', () => {
     expect([controller.creationDateText, controller.stateKey, controller.isFinished]).toEqual(['', undefined, false]);
   });
 
+  it('opens the detail with the loaded incidence, or with the id when it did not load, and passes its result on', async () => {
+    const loaded = createIncidence({ id: 31 });
+    const { controller, onReopen } = tile(async () => loaded);
+    const open = vi.fn(async (_argument: unknown) => true);
+    await controller.openDetail(open);
+    expect(open).toHaveBeenLastCalledWith(31);
+    await controller.loadIncidence();
+    await controller.openDetail(open);
+    expect(open).toHaveBeenLastCalledWith(loaded);
+    expect(onReopen).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the list to show the open incidences only when the detail reports a reopening', () => {
     const { controller, onReopen } = tile(async () => createIncidence());
     controller.detailClosed(undefined);

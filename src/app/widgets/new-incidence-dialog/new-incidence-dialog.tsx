@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { Validations } from '../../../core/utils/validations';
-import { lastPathSegment } from '../../../platform/files/file-names';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -14,12 +13,12 @@ import { AppAltButton } from '../controls/app-alt-button';
 import { AppButton } from '../controls/app-button';
 import { AppDivider } from '../controls/app-divider';
 import { AppForm } from '../controls/app-form';
-import { AppHighlightLabel } from '../controls/app-highlight-label';
 import { AppInput } from '../controls/app-input';
 import { AppLabel } from '../controls/app-label';
 import { ValidationMessage } from '../controls/control-parts';
-import { BackArrowIcon, DeleteIcon, LinkIcon, SendIcon } from '../controls/icons';
+import { BackArrowIcon, SendIcon } from '../controls/icons';
 import { ModalFormFrame } from '../dialogs/modal-form-frame';
+import { AttachedDocument } from '../file-selector/attached-document';
 import { Snackbars } from '../snackbars/snackbars';
 import { IncidencePropertyDropdown } from './incidence-property-dropdown';
 import { NewIncidenceDialogController } from './new-incidence-dialog-controller';
@@ -84,7 +83,7 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
           />
         </div>
 
-        <Attachment controller={controller} />
+        <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
 
         <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
         <div className="new-incidence__actions">
@@ -93,30 +92,6 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
         </div>
       </AppForm>
     </ModalFormFrame>
-  );
-});
-
-const Attachment = observer(function Attachment({ controller }: { controller: NewIncidenceDialogController }) {
-  const file = controller.file;
-  if (file === null) {
-    return (
-      <div className="new-incidence__attachment new-incidence__attachment--empty">
-        <AppAltButton text={tr('addDocument')} icon={<LinkIcon />} onPressed={() => controller.addDocument()} />
-      </div>
-    );
-  }
-  return (
-    <div className="new-incidence__attachment">
-      <div className="new-incidence__attachment-text">
-        <AppHighlightLabel text={tr('attachedDocument')} />
-        <span className="new-incidence__file-name text-body-large" data-testid="attached-file-name">
-          {lastPathSegment(file.path)}
-        </span>
-      </div>
-      <button type="button" className="new-incidence__delete" aria-label={tr('delete')} onClick={() => controller.deleteFile()}>
-        <DeleteIcon />
-      </button>
-    </div>
   );
 });
 

@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { Validations } from '../../../core/utils/validations';
+import { useRouteController } from '../../../routes/route-context';
+import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppDivider } from '../../widgets/controls/app-divider';
+import { AppForm } from '../../widgets/controls/app-form';
+import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { AppInput } from '../../widgets/controls/app-input';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { AppLoader } from '../../widgets/controls/app-loader';
+import { LinkIcon, SendIcon } from '../../widgets/controls/icons';
+import { AttachedDocument } from '../../widgets/file-selector/attached-document';
+import { IncidenceStateBadge } from '../../widgets/incidence-state-badge/incidence-state-badge';
+import type { IncidenceDetailController } from './incidence-detail-controller';
+import { IncidenceMessageTile, messageTime } from './incidence-message-tile';
+import './incidence-detail.css';
+
+export { IncidenceDetailBinding } from './incidence-detail-binding';
+
+// The incidence buttons are the same Spanish texts in every language.
+const closeIncidenceText = 'Cerrar incidencia';
+const reOpenIncidenceText = 'Reabrir incidencia';
+
+/** One incidence: its opening message, the conversation and the reply form. */
+export const IncidenceDetailPage = observer(function IncidenceDetailPage() {
+  const controller = useRouteController<IncidenceDetailController>();
+  return (
+    <AppScaffold title={tr('incidence')} withAppBar>
+      <IncidenceDetailBody controller={controller} />
+    </AppScaffold>
+  );
+});
+
+const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }: { controller: IncidenceDetailController }) {
+  const conversation = useRef<HTMLDivElement>(null);
+  const sentReplies = controller.sentReplies;
+  // the conversation is rebuilt once a sent reply's messages are in: show its end, where the reply went
+  useLayoutEffect(() => {
+    const element = conversation.current;
+    if (element && sentReplies > 0) element.scrollTop = element.scrollHeight;
+  }, [sentReplies, controller.messages]);
+  if (controller.isIncidenceLoading) {
+    return (
+      <div className="incidence-detail__centre">
+        <AppLoader />
+      </div>
+    );
+  }
+  const [first, ...replies] = controller.messages;
+  if (controller.isError || controller.incidence === null || first === undefined) {
+    return (
+      <div className="incidence-detail__centre">
+        <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
+      </div>
+    );
+  }
+  const incidence = controller.incidence;
+  return (
+    <div className="incidence-detail">
+      <div className="incidence-detail__conversation" ref={conversation}>
+        <section className="incidence-detail__header" aria-label={incidence.subject ?? tr('incidence')}>
+          <div className="incidence-detail__row">
+            <span className="incidence-detail__creator text-title-small">{first.creator?.name ?? ''}</span>
+            <IncidenceStateBadge state={incidence.idState} />
+          </div>
+          <div className="incidence-detail__row incidence-detail__row--top">
+            <div className="incidence-detail__opening">
+              <AppHighlightLabel text={incidence.subject ?? ''} />
+              <span className="text-body-medium">{messageTime(incidence.creationDate)}</span>
+              <p className="incidence-detail__text text-body-large">{first.message ?? ''}</p>
+            </div>
+            {(first.file ?? '') !== '' && (
+              <button type="button" className="incidence-detail__icon-button" aria-label={toolkitText('downloadAttachment')} onClick={() => void controller.downloadFile(first)}>
+                <LinkIcon />
+              </button>
+            )}
+          </div>
+        </section>
+        {replies.length > 0 && (
+          <ul className="incidence-detail__messages">
+            {replies.map((message, index) => (
+              <IncidenceMessageTile key={message.id ?? `index-${index}`} message={message} />
+            ))}
+          </ul>
+        )}
+      </div>
+      <AppDivider height={1} color="var(--color-grey)" />
+      <ReplyArea controller={controller} />
+    </div>
+  );
+});
+
+const ReplyArea = observer(function ReplyArea({ controller }: { controller: IncidenceDetailController }) {
+  if (controller.isLoading) {
+    return (
+      <div className="incidence-detail__reply incidence-detail__reply--loading">
+        <AppLoader />
+      </div>
+    );
+  }
+  return (
+    <div className="incidence-detail__reply">
+      {!controller.isClosed && (
+        <AppForm form={controller.form} className="incidence-detail__form">
+          <div className="incidence-detail__field" onFocus={() => controller.onReplyTapped()}>
+            <AppLabel text={tr('writeYourMessage')} />
+            <AppInput
+              initialValue={controller.replyText}
+              lines={5}
+              keyboardType="multiline"
+              maxLength={250}
+              validator={Validations.validateField}
+              onChanged={(text) => controller.setReplyText(text)}
+              onTap={() => controller.onReplyTapped()}
+              ariaLabel={tr('writeYourMessage')}
+            />
+          </div>
+          {controller.showMessageControls && (
+            <>
+              <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
+              <div className="incidence-detail__send">
+                <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.addReply()} />
+              </div>
+              <AppDivider height={10} color="var(--color-grey)" />
+            </>
+          )}
+        </AppForm>
+      )}
+      {(controller.isClosed || controller.isOpen) && (
+        <div className="incidence-detail__buttons">
+          {controller.isClosed ? (
+            <AppButton text={reOpenIncidenceText} onPressed={() => controller.openReOpenDialog()} />
+          ) : (
+            <AppButton text={closeIncidenceText} onPressed={() => controller.openCloseDialog()} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});

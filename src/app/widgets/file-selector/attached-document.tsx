@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { lastPathSegment } from '../../../platform/files/file-names';
+import type { StoredFile } from '../../../platform/files/file-store';
+import { AppAltButton } from '../controls/app-alt-button';
+import { AppHighlightLabel } from '../controls/app-highlight-label';
+import { DeleteIcon, LinkIcon } from '../controls/icons';
+import './attached-document.css';
+
+export interface AttachedDocumentProps {
+  file: StoredFile | null;
+  /** Opens the document picker. */
+  onAdd: () => void;
+  onDelete: () => void;
+}
+
+/** The attachment row of a form: "addDocument" while there is none, else its name and a delete button. */
+export const AttachedDocument = observer(function AttachedDocument({ file, onAdd, onDelete }: AttachedDocumentProps) {
+  if (file === null) {
+    return (
+      <div className="attached-document attached-document--empty">
+        <AppAltButton text={tr('addDocument')} icon={<LinkIcon />} onPressed={onAdd} />
+      </div>
+    );
+  }
+  return (
+    <div className="attached-document">
+      <div className="attached-document__text">
+        <AppHighlightLabel text={tr('attachedDocument')} />
+        <span className="attached-document__file-name text-body-large" data-testid="attached-file-name">
+          {lastPathSegment(file.path)}
+        </span>
+      </div>
+      <button type="button" className="attached-document__delete" aria-label={tr('delete')} onClick={onDelete}>
+        <DeleteIcon />
+      </button>
+    </div>
+  );
+});
