@@ -129,20 +129,18 @@ const pages: readonly PageEntry[] = [
   { name: Routes.propertyManagementCommunity, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementRentsManaged, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
   { name: Routes.propertyManagementInsurance, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.propertyPromotion, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  {
-    name: Routes.notifications,
-    middlewares: [AuthMiddleware, AnalyticsMiddleware],
-    load: () =>
-      import('../app/modules/notifications/notifications-page').then((m) => ({ page: m.NotificationsPage, binding: m.NotificationsBinding })),
-  },
   {
     name: Routes.propertyPromotion,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () =>
       import('../app/modules/property-management/property-promotion-page').then((m) => ({ page: m.PropertyPromotionPage, binding: m.PropertyPromotionBinding })),
   },
-  { name: Routes.notifications, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.notifications,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/notifications/notifications-page').then((m) => ({ page: m.NotificationsPage, binding: m.NotificationsBinding })),
+  },
   {
     name: Routes.favorites,
     middlewares: [AnalyticsMiddleware],

@@ -66,10 +66,6 @@ export const CakeIcon = ({ size }: { size?: number }) => (
   />
 );
 
-export const SaveIcon = ({ size }: { size?: number }) => (
-  <Glyph size={size} path="M17 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V7l-4-4zm-5 16c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3zm3-10H5V5h10v4z" />
-);
-
 export const ErrorOutlineIcon = ({ size }: { size?: number }) => (
   <Glyph
     size={size}
@@ -178,3 +174,7 @@ export const PersonIcon = ({ size }: { size?: number }) => (
 );
 
 export const ShieldIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z" />;
+
+export const SaveIcon = ({ size }: { size?: number }) => (
+  <Glyph size={size} path="M17 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V7l-4-4zm-5 16c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3zm3-10H5V5h10v4z" />
+);
