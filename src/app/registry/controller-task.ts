@@ -47,10 +47,16 @@ export class ControllerTask<C extends object> {
   /**
    * Only the newest request may answer: runs `fetch` with `flag` set and hands its result to `apply`,
    * unless another `runLatest` with the same flag started meanwhile. An overtaken request is dropped, its
-   * failure too, and the flag stays set until the newest one has answered. Returns true when this
-   * request's result was applied.
+   * failure too, and the flag stays set until the newest one has answered. The newest one's failure is
+   * reported, then handed to `failed` (for a screen that shows it). Returns true when this request's
+   * result was applied.
    */
-  async runLatest<R>(flag: KeysOfType<C, boolean>, fetch: () => Promise<R>, apply: (result: R) => void): Promise<boolean> {
+  async runLatest<R>(
+    flag: KeysOfType<C, boolean>,
+    fetch: () => Promise<R>,
+    apply: (result: R) => void,
+    failed?: (error: unknown) => void,
+  ): Promise<boolean> {
     if (this.closed) return false;
     const ticket = ++this.requests;
     this.newest.set(flag, ticket);
@@ -62,7 +68,9 @@ export class ControllerTask<C extends object> {
       runInAction(() => apply(result));
       return true;
     } catch (error) {
-      if (isNewest() && !this.closed) await this.report(error);
+      if (!isNewest() || this.closed) return false;
+      await this.report(error);
+      if (failed && isNewest() && !this.closed) runInAction(() => failed(error));
       return false;
     } finally {
       if (isNewest()) this.setFlag(flag, false);

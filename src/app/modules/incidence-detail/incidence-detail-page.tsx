@@ -9,6 +9,7 @@ import { AppButton } from '../../widgets/controls/app-button';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppForm } from '../../widgets/controls/app-form';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { AppIconButton } from '../../widgets/controls/app-icon-button';
 import { AppInput } from '../../widgets/controls/app-input';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
@@ -74,9 +75,12 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
               <p className="incidence-detail__text text-body-large">{first.message ?? ''}</p>
             </div>
             {(first.file ?? '') !== '' && (
-              <button type="button" className="incidence-detail__icon-button" aria-label={toolkitText('downloadAttachment')} onClick={() => void controller.downloadFile(first)}>
-                <LinkIcon />
-              </button>
+              <AppIconButton
+                className="incidence-detail__icon-button"
+                label={toolkitText('downloadAttachment')}
+                icon={<LinkIcon />}
+                onPressed={() => void controller.downloadFile(first)}
+              />
             )}
           </div>
         </section>

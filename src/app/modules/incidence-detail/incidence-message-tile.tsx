@@ -7,6 +7,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { AppIconButton } from '../../widgets/controls/app-icon-button';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { LinkIcon, PdfIcon } from '../../widgets/controls/icons';
 import { IncidenceMessageTileController } from './incidence-message-tile-controller';
@@ -42,14 +43,10 @@ export const IncidenceMessageTile = observer(function IncidenceMessageTile({ mes
       {(controller.canDownloadCertificate || controller.hasFile) && (
         <div className="incidence-message__actions">
           {controller.canDownloadCertificate && (
-            <button type="button" className="incidence-detail__icon-button" aria-label={toolkitText('downloadCertificate')} onClick={() => void controller.downloadCertificate()}>
-              <PdfIcon />
-            </button>
+            <AppIconButton className="incidence-detail__icon-button" label={toolkitText('downloadCertificate')} icon={<PdfIcon />} onPressed={() => void controller.downloadCertificate()} />
           )}
           {controller.hasFile && (
-            <button type="button" className="incidence-detail__icon-button" aria-label={toolkitText('downloadAttachment')} onClick={() => void controller.downloadFile()}>
-              <LinkIcon />
-            </button>
+            <AppIconButton className="incidence-detail__icon-button" label={toolkitText('downloadAttachment')} icon={<LinkIcon />} onPressed={() => void controller.downloadFile()} />
           )}
         </div>
       )}

@@ -101,6 +101,7 @@ const RequiredDocument = observer(function RequiredDocument({
           icon={<UploadIcon />}
           label={`${tr('loadFile')}: ${name}`}
           isLoading={controller.isFileUploading}
+          className="reservation-docs__upload"
           onPressed={() => controller.uploadFile(document.id)}
         />
       </div>

@@ -10,6 +10,7 @@ import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppFlatButton } from '../../widgets/controls/app-flat-button';
+import { AppIconButton } from '../../widgets/controls/app-icon-button';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { CheckIcon, DeleteIcon, EyeIcon } from '../../widgets/controls/icons';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
@@ -48,9 +49,7 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
       <div className="notification-tile__row">
         <h2 className="notification-tile__title text-title-small">{notification.title ?? ''}</h2>
         <span className="notification-tile__time text-body-medium">{controller.createdText}</span>
-        <button type="button" className="notification-tile__delete" aria-label={tr('delete')} onClick={() => void controller.delete()}>
-          <DeleteIcon />
-        </button>
+        <AppIconButton className="notification-tile__delete" label={tr('delete')} icon={<DeleteIcon />} onPressed={() => void controller.delete()} />
       </div>
       <p className="notification-tile__description text-body-large">{notification.description ?? ''}</p>
       {options && (

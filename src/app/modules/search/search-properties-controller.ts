@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
@@ -14,7 +14,6 @@ export class SearchPropertiesController implements Lifecycle {
   /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
   hasSearchFailed = false;
   private lastFilter: PropertiesFilterModel | undefined = undefined;
-  private searches = 0;
 
   private readonly task: ControllerTask<SearchPropertiesController>;
 
@@ -24,9 +23,9 @@ export class SearchPropertiesController implements Lifecycle {
     private readonly dialogs: DialogOpener,
   ) {
     this.task = new ControllerTask<SearchPropertiesController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter' | 'searches'>(
+    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter'>(
       this,
-      { service: false, task: false, dialogs: false, lastFilter: false, searches: false },
+      { service: false, task: false, dialogs: false, lastFilter: false },
       { autoBind: true },
     );
   }
@@ -45,20 +44,14 @@ export class SearchPropertiesController implements Lifecycle {
    */
   async search(filter?: PropertiesFilterModel): Promise<void> {
     const request = searchRequestFromFilter(filter);
-    const ticket = ++this.searches;
     this.lastFilter = filter;
     this.hasSearchFailed = false;
-    let hasFailed = false;
     await this.task.runLatest(
       'arePropertiesLoading',
-      () =>
-        this.service.searchProperties(request).catch((error: unknown) => {
-          hasFailed = true;
-          throw error;
-        }),
+      () => this.service.searchProperties(request),
       (ids) => (this.propertiesIds = ids),
+      () => (this.hasSearchFailed = true),
     );
-    if (hasFailed && ticket === this.searches && !this.task.isClosed) runInAction(() => (this.hasSearchFailed = true));
   }
 
   /** The last search again, with the same filter. */

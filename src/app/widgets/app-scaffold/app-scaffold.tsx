@@ -5,6 +5,7 @@ import { AuthService } from '../../data/services/auth-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
+import { AppIconButton } from '../controls/app-icon-button';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
 import { useIsInDialog } from '../dialogs/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
@@ -79,14 +80,10 @@ export const AppScaffold = observer(function AppScaffold({
       {withAppBar && (
         <header className="app-scaffold__bar">
           {withMenu ? (
-            <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('openMenu')} aria-expanded={isMenuOpen} onClick={openMenu}>
-              <MenuIcon />
-            </button>
+            <AppIconButton label={toolkitText('openMenu')} icon={<MenuIcon />} expanded={isMenuOpen} onPressed={openMenu} />
           ) : (
             (onBack !== undefined || navigator.canGoBack) && (
-              <button type="button" className="app-scaffold__bar-button" aria-label={toolkitText('back')} onClick={onBack ?? (() => navigator.back())}>
-                <BackArrowIcon />
-              </button>
+              <AppIconButton label={toolkitText('back')} icon={<BackArrowIcon />} onPressed={onBack ?? (() => navigator.back())} />
             )
           )}
           <h1 className="app-scaffold__title text-headline-medium">{title}</h1>

@@ -1,27 +1,36 @@
-import './controls.css';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { AppLoader } from './app-loader';
+import './controls.css';
 
 export interface AppIconButtonProps {
-  icon: ReactNode;
-  /** The accessible name: the button shows no text. */
+  /** What the button does, for assistive technology: the icon alone says nothing. */
   label: string;
+  icon: ReactNode;
   /** Absent: the button is disabled. */
-  onPressed?: () => void;
-  /** The button is disabled and shows the loader instead of its icon. */
+  onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** A toggle's state (a favourite's heart). */
+  pressed?: boolean;
+  /** The menu or panel the button opens is open. */
+  expanded?: boolean;
+  /** Working: the button stays focusable and announces it. */
+  busy?: boolean;
+  /** Working on its own action: the button is disabled and shows the loader instead of its icon. */
   isLoading?: boolean;
+  /** Placement and colour; the icon takes the text colour. */
+  className?: string;
 }
 
-/** A round icon-only button in the primary colour, with a 44-pixel touch target. */
-export function AppIconButton({ icon, label, onPressed, isLoading = false }: AppIconButtonProps) {
+/** The round icon button: 48 points, the icon centred, a tint under the finger. */
+export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy, isLoading = false, className }: AppIconButtonProps) {
   return (
     <button
       type="button"
-      className="app-icon-button"
+      className={className ? `app-icon-button ${className}` : 'app-icon-button'}
       aria-label={label}
-      title={label}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
+      aria-busy={busy || isLoading || undefined}
       disabled={isLoading || !onPressed}
-      aria-busy={isLoading || undefined}
       onClick={onPressed}
     >
       {isLoading ? <AppLoader /> : icon}

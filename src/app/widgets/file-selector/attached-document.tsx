@@ -4,6 +4,7 @@ import { lastPathSegment } from '../../../platform/files/file-names';
 import type { StoredFile } from '../../../platform/files/file-store';
 import { AppAltButton } from '../controls/app-alt-button';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
+import { AppIconButton } from '../controls/app-icon-button';
 import { DeleteIcon, LinkIcon } from '../controls/icons';
 import './attached-document.css';
 
@@ -31,9 +32,7 @@ export const AttachedDocument = observer(function AttachedDocument({ file, onAdd
           {lastPathSegment(file.path)}
         </span>
       </div>
-      <button type="button" className="attached-document__delete" aria-label={tr('delete')} onClick={onDelete}>
-        <DeleteIcon />
-      </button>
+      <AppIconButton className="attached-document__delete" label={tr('delete')} icon={<DeleteIcon />} onPressed={onDelete} />
     </div>
   );
 });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { AppIconButton } from '../controls/app-icon-button';
 import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
 import { GalleryPhoto } from './gallery-photo';
 
@@ -25,33 +27,27 @@ export const arrowAnimationMs = 800;
 /** A horizontal move this long (px) is a swipe, not a tap. */
 const swipeDistance = 40;
 
+/** An arrow's tap turns the page, and does not reach the tile under the gallery. */
+const alone = (turn: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  turn();
+};
+
 export function GalleryArrows({ shown, last, onPrevious, onNext }: { shown: number; last: number; onPrevious: () => void; onNext: () => void }) {
   return (
     <>
-      <button
-        type="button"
+      <AppIconButton
         className="gallery__arrow gallery__arrow--previous"
-        aria-label={toolkitText('previousPage')}
-        disabled={shown === 0}
-        onClick={(event) => {
-          event.stopPropagation();
-          onPrevious();
-        }}
-      >
-        <PreviousPhotoIcon />
-      </button>
-      <button
-        type="button"
+        label={toolkitText('previousPage')}
+        icon={<PreviousPhotoIcon />}
+        onPressed={shown === 0 ? undefined : alone(onPrevious)}
+      />
+      <AppIconButton
         className="gallery__arrow gallery__arrow--next"
-        aria-label={toolkitText('nextPage')}
-        disabled={shown === last}
-        onClick={(event) => {
-          event.stopPropagation();
-          onNext();
-        }}
-      >
-        <NextPhotoIcon />
-      </button>
+        label={toolkitText('nextPage')}
+        icon={<NextPhotoIcon />}
+        onPressed={shown === last ? undefined : alone(onNext)}
+      />
     </>
   );
 }

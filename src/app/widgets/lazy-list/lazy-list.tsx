@@ -7,13 +7,14 @@ import './lazy-list.css';
  * more on either side, placed by their measured heights (the estimate until measured).
  *
  * - `items`: ids or records. A new array starts the list afresh (measures and position); the same array
- *   keeps them, so hand over a stable array (a controller's observable field).
+ *   keeps them. Replace the array rather than change it in place (an `observableRef` field of the controller).
  * - `renderItem(item, index)`: one item. Make it a component that reads what it shows (an `observer`
  *   tile), since the window itself does not watch observables.
  * - `itemKey(item, index)`: defaults to index and id for ids, to the index for records.
  * - `estimatedItemHeight`: the height of an unmeasured item, close to the usual one keeps the scroll bar calm.
  * - `paddingTop`: space above the first item; space between items belongs to the item (padding, not margin,
  *   which would collapse out of the measured box).
+ * - `overscan`: items built beyond the visible ones, on either side (1).
  * - `className` and `itemClassName`: the scrolling box and each item's wrapper, for the family's spacing.
  *
  * An item above the visible part that grows or shrinks leaves what is seen where it is. The box must have a

@@ -10,6 +10,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { DialogHost } from '../../shell/dialog-host';
+import { AppIconButton } from '../controls/app-icon-button';
 import { AppLabel } from '../controls/app-label';
 import { AppLoader } from '../controls/app-loader';
 import { AppTitle } from '../controls/app-title';
@@ -100,18 +101,17 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
 const FavoriteHeart = observer(function FavoriteHeart({ controller }: { controller: PropertyTileController }) {
   const isFavorite = controller.favoriteValue !== undefined;
   return (
-    <button
-      type="button"
+    <AppIconButton
       className="property-tile__heart"
-      aria-label={tr('favorite')}
-      aria-pressed={isFavorite}
-      aria-busy={controller.isFavoriteLoading || undefined}
-      onClick={(event) => {
+      label={tr('favorite')}
+      pressed={isFavorite}
+      busy={controller.isFavoriteLoading}
+      icon={controller.isFavoriteLoading ? <AppLoader /> : isFavorite ? <FilledHeartIcon size={32} /> : <OutlinedHeartIcon size={32} />}
+      onPressed={(event) => {
+        // the tile under it opens the listing
         event.stopPropagation();
         if (!controller.isFavoriteLoading) controller.setFavorite();
       }}
-    >
-      {controller.isFavoriteLoading ? <AppLoader /> : isFavorite ? <FilledHeartIcon size={32} /> : <OutlinedHeartIcon size={32} />}
-    </button>
+    />
   );
 });
