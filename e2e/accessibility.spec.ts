@@ -63,6 +63,34 @@ test('every page of the logged-out menu, the listing page and the login pass axe
   await expectNoAxeViolations(page);
 });
 
+test("the listing's photos are browsed and opened full screen by keyboard, named by the title and their position; the favourite reports its state", async ({ page }) => {
+  await page.goto('/');
+  const tile = topPage(page).locator('article.property-tile').first();
+  const title = (await tile.getByRole('heading').first().innerText()).trim();
+  await tile.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+  const carousel = topPage(page).getByRole('group', { name: title });
+  const firstPhoto = carousel.getByRole('button', { name: `${title}, foto 1 de` });
+  await firstPhoto.focus();
+  await page.keyboard.press('ArrowRight');
+  const secondPhoto = carousel.getByRole('button', { name: /, foto 2 de \d+$/ });
+  await expect(secondPhoto).toBeFocused();
+  await page.keyboard.press('Enter');
+  const fullScreen = page.getByRole('dialog', { name: title });
+  await expect(fullScreen).toBeVisible();
+  await expect(fullScreen.getByRole('img', { name: /, foto 2 de \d+$/ })).toBeVisible();
+  await expectNoAxeViolations(page, 'the full-screen gallery');
+  await page.keyboard.press('ArrowRight');
+  await expect(fullScreen.getByRole('img', { name: /, foto 3 de \d+$/ })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(fullScreen).toBeHidden();
+
+  const favorite = topPage(page).getByRole('button', { name: 'Favorito' });
+  await expect(favorite).toHaveAttribute('aria-pressed', 'false');
+  await favorite.click();
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
+});
+
 const roles: Array<[string, DevelopmentUser]> = [
   ['owner', users.owner],
   ['tenant', users.tenant],

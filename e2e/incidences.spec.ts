@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { loginAs, topPage, users } from './support/accounts';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';
@@ -122,12 +123,14 @@ test('a new incidence with a photo from the camera', async ({ page, request }) =
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByTestId('camera-preview')).toHaveCount(0);
   await expect(dialog.getByRole('heading', { name: 'Camara / Archivo' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the document picker');
 
   await dialog.getByRole('button', { name: 'Usar cámara' }).click();
   const preview = page.getByTestId('camera-preview');
   await expect(preview).toBeVisible();
   await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('camera.png') });
+  await expectNoAxeViolations(page, 'the camera');
   await page.getByRole('button', { name: 'Usar cámara' }).click();
 
   const name = dialog.getByTestId('attached-file-name');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { openLogin, storedLoginKeys, submitLogin, topPage, users } from './support/accounts';
 import { asKnownDevice, knownDeviceToken } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -97,6 +98,8 @@ test('an expired password opens the reset dialog in its expired form without a s
   await expect(dialog.getByRole('textbox')).toHaveCount(0);
   await expect(snackbars(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('login-expired.png') });
+  await expect(page.getByRole('dialog', { name: 'Tu contraseña ha caducado' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the expired-password dialog');
 
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await expect(dialog).toHaveCount(0);
@@ -112,6 +115,7 @@ test('the forgotten-password dialog sends only once a tax id is typed', async ({
   const dialog = appDialogs(page);
   const send = dialog.getByRole('button', { name: 'Enviar' });
   await expect(send).toBeDisabled();
+  await expectNoAxeViolations(page, 'the forgotten-password dialog');
   await dialog.getByLabel('NIF').fill('00000000T');
   await send.click();
   // a tax id the site does not know: the site answers false

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
 import { snackbars } from './support/snackbar';
@@ -108,9 +109,11 @@ test('from a tile: no new request, every section, "showOnMap" scrolls to the mar
   await expect(marker.locator('img')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('detail-bottom.png') });
 
+  await expect(marker).toHaveAccessibleName(details.titulo);
   await marker.click();
   const sheet = dialog(page, 'Ver en el mapa');
   await expect(sheet.getByRole('button')).toHaveText(['Google Maps', 'OpenStreetMap']);
+  await expectNoAxeViolations(page, 'the navigation apps sheet');
   await page.screenshot({ path: test.info().outputPath('navigation-sheet.png') });
   await sheet.getByRole('button', { name: 'OpenStreetMap' }).click();
   await expect(sheet).toBeHidden();
@@ -199,6 +202,7 @@ test('book a visit: slot, hour, data and acceptances send the ISO day; without a
   await topPage(page).getByRole('button', { name: 'MARCAR VISITA' }).click();
   const booking = dialog(page, 'Marcar visita');
   await expect(booking.getByRole('checkbox', { name: label })).toBeVisible();
+  await expectNoAxeViolations(page, 'the visit booking');
   await fillVisitor(booking);
   await booking.getByRole('checkbox', { name: /^He leído y acepto el/ }).click();
   await booking.getByRole('checkbox', { name: /^He leído y acepto las/ }).click();
@@ -252,6 +256,8 @@ test('ask about a listing: the contact request carries its id', async ({ page, r
   await openById(page, request, 1017);
   await topPage(page).getByRole('button', { name: 'Contacto' }).click();
   const contact = dialog(page, 'Contacto');
+  await expect(contact).toBeVisible();
+  await expectNoAxeViolations(page, 'the contact request');
   await fillVisitor(contact);
   await contact.getByRole('checkbox').click();
   await contact.getByRole('button', { name: 'Enviar' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { openMenuEntry, topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
 import { resetStandIn, standInRequests, type LoggedRequest } from './support/stand-in';
@@ -143,6 +144,7 @@ test('the characteristics panel accepted untouched sends the default ranges; "un
   await expect(panel.getByText('1 - 3 +')).toBeVisible();
   await expect(panel.getByRole('checkbox', { name: 'Piso' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('characteristics.png') });
+  await expectNoAxeViolations(page, 'the characteristics panel');
   await panel.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(panel).toHaveCount(0);
 
@@ -213,6 +215,7 @@ test('a favourite marked on a tile is listed under "favorites" from the menu and
   await favourite.getByRole('button', { name: 'Favorito' }).click();
   const confirm = page.getByRole('dialog', { name: 'Confirmar' });
   await expect(confirm).toContainText('¿Estás seguro de que deseas eliminar de tus favoritos este inmueble?');
+  await expectNoAxeViolations(page, 'the favourite removal confirmation');
   await confirm.getByRole('button', { name: 'Aceptar' }).click();
   await expect(topPage(page).getByText(/¡Aún no has agregado ningún favorito!/)).toBeVisible();
   expect(await standInRequests(request, `${api}/favoritos/delete`)).toHaveLength(1);
@@ -280,6 +283,7 @@ test('the legal notice and the privacy policy open over the alerts dialog, clean
     await dialog.getByRole('button', { name: link }).click();
     const viewer = page.locator('.text-document-viewer__panel');
     await expect(viewer.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, `the ${heading} over the alerts dialog`);
     await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(dialog.getByRole('textbox', { name: 'Email' })).toHaveValue('ana@ejemplo.es');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice, reportedScreens } from './support/device';
 import { resetStandIn, standInRequests } from './support/stand-in';
 
@@ -46,6 +47,7 @@ test.describe('version check on a device that has started before', () => {
     await expect(dialog).toContainText(texts.mandatory);
     await expect(dialog.getByRole('button')).toHaveText([texts.updateApp]);
     await page.screenshot({ path: test.info().outputPath('version-mandatory.png') });
+    await expectNoAxeViolations(page, 'the update dialog');
 
     await page.goBack();
     await page.keyboard.press('Escape');

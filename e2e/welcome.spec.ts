@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { loginAs, openLogin, storedLoginKeys, submitLogin, topPage, users, type DevelopmentUser } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -92,6 +93,7 @@ test.describe('a pending SAI disclaimer', () => {
     await expect(dialog).toContainText('Servicio de Atención al Inquilino (SAI)');
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     await page.screenshot({ path: test.info().outputPath('disclaimer.png') });
+    await expectNoAxeViolations(page, 'the SAI disclaimer');
     // neither the back action nor a tap beside it closes it
     await page.goBack();
     await page.mouse.click(5, 5);
@@ -143,6 +145,8 @@ test.describe('the payment reminder of the 5th', () => {
     const popup = appDialogs(page).locator('.day5-popup');
     await expect(popup).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('day5-popup.png') });
+    await expect(page.getByRole('dialog', { name: /Hoy es día 5/ })).toBeVisible();
+    await expectNoAxeViolations(page, 'the day-5 reminder');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.popupDate'))).toMatch(/^2026-03-05 10:30:00\.000$/);
 
     // its button opens the owner's properties, and the popup is there again on return

@@ -11,7 +11,7 @@ export interface UserLocator {
   locate(): Promise<MapPosition | undefined>;
 }
 
-type ControlName = 'map' | 'zoomIn' | 'zoomOut' | 'myLocation' | 'you';
+type ControlName = 'map' | 'zoomIn' | 'zoomOut' | 'myLocation' | 'you' | 'place';
 
 const controlTexts: Record<ControlName, Record<'es' | 'en' | 'pt' | 'ca', string>> = {
   map: { es: 'Mapa', en: 'Map', pt: 'Mapa', ca: 'Mapa' },
@@ -19,6 +19,7 @@ const controlTexts: Record<ControlName, Record<'es' | 'en' | 'pt' | 'ca', string
   zoomOut: { es: 'Alejar', en: 'Zoom out', pt: 'Afastar', ca: 'Allunya' },
   myLocation: { es: 'Mi ubicación', en: 'My location', pt: 'A minha localização', ca: 'La meva ubicació' },
   you: { es: 'Estás aquí', en: 'You are here', pt: 'Está aqui', ca: 'Ets aquí' },
+  place: { es: 'Ubicación', en: 'Location', pt: 'Localização', ca: 'Ubicació' },
 };
 
 function controlText(name: ControlName): string {
@@ -293,7 +294,7 @@ class LocalMapView implements MapHandle {
   }
 
   private markerNode(document: Document, marker: MapMarkerSpec, left: number, top: number): HTMLElement {
-    const node = button(document, 'local-map__marker', marker.title || marker.id, '');
+    const node = button(document, 'local-map__marker', marker.title || marker.label || controlText('place'), '');
     node.dataset.markerId = marker.id;
     node.style.left = `${left}px`;
     node.style.top = `${top}px`;

@@ -16,6 +16,8 @@ export interface MapMarkerSpec {
   position: MapPosition;
   title?: string;
   snippet?: string;
+  /** The marker's accessible name when it has no title: what it stands for, never its id. */
+  label?: string;
   /** An image URL (a data URL will do); the platform's default pin when absent. */
   iconUrl?: string;
   /** The icon's size on screen, in CSS pixels. */

@@ -43,6 +43,8 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({ dniNi
           </>
         ) : (
           <>
+            {/* the field's caption says what to type, the hidden title what the dialog is for */}
+            <Dialog.Title className="visually-hidden">{tr('resetPassword')}</Dialog.Title>
             <AppLabel text={tr('nif', true, true)} bold />
             <AppInput
               initialValue={controller.dniNif === '' ? dniNif : controller.dniNif}

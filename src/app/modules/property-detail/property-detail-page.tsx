@@ -58,7 +58,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
     <div className="property-detail__sections">
       {fotos !== undefined && fotos.length > 0 && (
         <section className="property-detail__photos" aria-label={tr('details')}>
-          <Gallery fotos={fotos} />
+          <Gallery fotos={fotos} label={details.titulo} />
           {youtubeId !== undefined && youtubeId !== '' && (
             <div className="property-detail__video-button">
               <AppButton text={tr('videoVisit')} icon={<MovieIcon />} onPressed={controller.goToVideoVisit} />
@@ -114,6 +114,7 @@ const FavoriteButton = observer(function FavoriteButton({ controller }: { contro
     <div className="property-detail__favorite" data-favorite={controller.favorite ? 'true' : 'false'}>
       <AppAltButton
         text={tr('favorite')}
+        pressed={controller.favorite !== undefined}
         icon={icon}
         iconView={
           controller.isFavoriteLoading ? (
@@ -214,10 +215,10 @@ function EnergyRating({ details }: { details: PropertyDetailsResponse }) {
 
 /** The listing's marker; a listing without both coordinates has no map. */
 function ListingMap({ details }: { details: PropertyDetailsResponse }) {
-  const { id, latitud, longitud } = details;
+  const { id, latitud, longitud, titulo } = details;
   const markers = useMemo<AppMapMarker[]>(
-    () => (latitud === undefined || longitud === undefined ? [] : [{ id: String(id ?? ''), position: mapPosition(latitud, longitud) }]),
-    [id, latitud, longitud],
+    () => (latitud === undefined || longitud === undefined ? [] : [{ id: String(id ?? ''), position: mapPosition(latitud, longitud), label: titulo }]),
+    [id, latitud, longitud, titulo],
   );
   if (markers.length === 0) return null;
   return (

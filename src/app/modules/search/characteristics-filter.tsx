@@ -109,6 +109,7 @@ const RangeSection = observer(function RangeSection({
         divisions={settings.divisions}
         startLabel={`${name}, ${tr('from', false)}`}
         endLabel={`${name}, ${tr('to', false)}`}
+        valueSuffix={settings.suffix}
         onChanged={([start, end]) => onChanged({ start, end })}
       />
     </div>

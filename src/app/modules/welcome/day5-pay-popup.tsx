@@ -14,7 +14,8 @@ export interface Day5PayPopupProps {
 export const Day5PayPopup = observer(function Day5PayPopup({ close, onSeeProperties }: Day5PayPopupProps) {
   return (
     <div className="day5-popup" role="document">
-      <img className="day5-popup__picture" src={`${import.meta.env.BASE_URL}assets/images/popup-dia-5.png`} alt="" />
+      {/* the picture is the message, and it names the dialog */}
+      <img className="day5-popup__picture" src={`${import.meta.env.BASE_URL}assets/images/popup-dia-5.png`} alt={toolkitText('day5Picture')} data-dialog-title />
       <button type="button" className="day5-popup__close" aria-label={toolkitText('close')} onClick={close}>
         <CloseIcon size={22} />
       </button>

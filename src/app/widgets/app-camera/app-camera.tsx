@@ -1,3 +1,4 @@
+import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
@@ -49,6 +50,7 @@ export const AppCamera = observer(function AppCamera({ close }: AppCameraProps) 
           </button>
         }
       >
+        <Dialog.Title className="visually-hidden">{tr('useCamera')}</Dialog.Title>
         <div className="app-camera__body">
           {isReady ? (
             camera.previewStream ? (

@@ -10,6 +10,8 @@ export interface AppMapMarker {
   id: string;
   position: MapPosition;
   infoWindow?: { title?: string; snippet?: string };
+  /** What the marker stands for (a listing's title), for assistive technology; the info window's title when absent. */
+  label?: string;
 }
 
 /** The logo image the markers are drawn with. */
@@ -114,6 +116,7 @@ export class AppMapController implements Lifecycle {
         position: marker.position,
         title: marker.infoWindow?.title,
         snippet: marker.infoWindow?.snippet,
+        label: marker.label,
         iconUrl: icon.url,
         iconSize: { width: icon.width, height: icon.height },
         anchor: { x: 0.5, y: 1 },

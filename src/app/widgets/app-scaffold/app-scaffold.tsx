@@ -86,7 +86,8 @@ export const AppScaffold = observer(function AppScaffold({
               <AppIconButton label={toolkitText('back')} icon={<BackArrowIcon />} onPressed={onBack ?? (() => navigator.back())} />
             )
           )}
-          <h1 className="app-scaffold__title text-headline-medium">{title}</h1>
+          {/* an untitled frame (the camera's) keeps the bar's layout without an empty heading */}
+          {title === '' ? <div className="app-scaffold__title" /> : <h1 className="app-scaffold__title text-headline-medium">{title}</h1>}
         </header>
       )}
       {/* a page has one main landmark: a frame inside a dialog is part of the dialog */}

@@ -1,5 +1,7 @@
 import './controls.css';
 import { Slider } from '@base-ui/react/slider';
+import { observer } from 'mobx-react-lite';
+import { appLocale } from '../../../core/languages/app-locale';
 
 export interface AppRangeSliderProps {
   values: readonly [number, number];
@@ -11,13 +13,18 @@ export interface AppRangeSliderProps {
   /** Accessible names of the two thumbs. */
   startLabel?: string;
   endLabel?: string;
+  /** Follows each value as it is read out (" €", " m²"). */
+  valueSuffix?: string;
 }
 
 /** A two-thumb slider: primary between the thumbs, white at 70 % outside, no value labels. */
-export function AppRangeSlider({ values, min, max, divisions, onChanged, startLabel, endLabel }: AppRangeSliderProps) {
+export const AppRangeSlider = observer(function AppRangeSlider({ values, min, max, divisions, onChanged, startLabel, endLabel, valueSuffix = '' }: AppRangeSliderProps) {
   const step = divisions > 0 ? (max - min) / divisions : 1;
+  // the values are read out in the app's language and number format, not the browser's
+  const valueText = (formatted: string) => `${formatted}${valueSuffix}`;
   return (
     <Slider.Root
+      locale={appLocale.languageCode}
       className="app-range-slider"
       value={[values[0], values[1]]}
       min={min}
@@ -30,10 +37,10 @@ export function AppRangeSlider({ values, min, max, divisions, onChanged, startLa
       <Slider.Control className="app-range-slider__control">
         <Slider.Track className="app-range-slider__track">
           <Slider.Indicator className="app-range-slider__indicator" />
-          <Slider.Thumb index={0} className="app-range-slider__thumb" aria-label={startLabel} />
-          <Slider.Thumb index={1} className="app-range-slider__thumb" aria-label={endLabel} />
+          <Slider.Thumb index={0} className="app-range-slider__thumb" aria-label={startLabel} getAriaValueText={valueText} />
+          <Slider.Thumb index={1} className="app-range-slider__thumb" aria-label={endLabel} getAriaValueText={valueText} />
         </Slider.Track>
       </Slider.Control>
     </Slider.Root>
   );
-}
+});

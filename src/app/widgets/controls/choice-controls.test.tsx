@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppAutoComplete, autoCompleteSelection, autoCompleteSuggestions } from './app-auto-complete';
+import { appLocale } from '../../../core/languages/app-locale';
 import { AppButton } from './app-button';
+import { AppRangeSlider } from './app-range-slider';
 import { AppCheck } from './app-check';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import { AppDateTimePicker, toDateInputValue } from './app-date-time-picker';
@@ -324,5 +326,19 @@ describe('AppTabs', () => {
     expect(screen.queryByText('page a')).toBeNull();
     await user.click(screen.getByRole('tab', { name: 'profile' }));
     expect(mounts).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('AppRangeSlider', () => {
+  afterEach(() => appLocale.setLocale('es'));
+
+  it.each([
+    ['es', '0 €', '2000 €'],
+    ['en', '0 €', '2,000 €'],
+  ])('reads its values in the app language %s with its number format and the unit', (language, from, to) => {
+    appLocale.setLocale(language);
+    render(<AppRangeSlider values={[0, 2000]} min={0} max={2000} divisions={40} startLabel="from" endLabel="to" valueSuffix=" €" />);
+    expect(screen.getByRole('slider', { name: 'from' })).toHaveAttribute('aria-valuetext', from);
+    expect(screen.getByRole('slider', { name: 'to' })).toHaveAttribute('aria-valuetext', to);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { AppLoader } from '../controls/app-loader';
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
@@ -10,6 +10,8 @@ export function GalleryPhoto({
   fit = 'cover',
   priority = false,
   onSettled,
+  alt = '',
+  focus,
 }: {
   url: string;
   onTap: () => void;
@@ -17,12 +19,24 @@ export function GalleryPhoto({
   priority?: boolean;
   /** The photo has arrived or failed. */
   onSettled?: () => void;
+  /** The photo's text alternative; none for a photo beside a visible title. */
+  alt?: string;
+  /** The photo is a button that the keyboard reaches: `current` on the page shown, `away` on the others. */
+  focus?: 'current' | 'away';
 }) {
   const [state, setState] = useState<PhotoState>('loading');
   if (state === 'failed') return null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onTap();
+  };
+  const asButton = focus === undefined ? {} : { role: 'button', tabIndex: focus === 'current' ? 0 : -1, onKeyDown };
   return (
     <div
       className="gallery__photo"
+      {...asButton}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
@@ -36,7 +50,7 @@ export function GalleryPhoto({
       <img
         className={`gallery__image gallery__image--${fit}${state === 'loaded' ? ' gallery__image--loaded' : ''}`}
         src={url}
-        alt=""
+        alt={alt}
         draggable={false}
         fetchPriority={priority ? 'high' : undefined}
         onLoad={() => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { AppIconButton } from '../controls/app-icon-button';
 import { NextPhotoIcon, PreviousPhotoIcon } from './gallery-icons';
@@ -32,6 +32,16 @@ const alone = (turn: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
   turn();
 };
+
+/** The left and right arrow keys step the photos. */
+export function useArrowKeys(onPrevious: () => void, onNext: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key === 'ArrowLeft') onPrevious();
+    else if (event.key === 'ArrowRight') onNext();
+    else return;
+    event.preventDefault();
+  };
+}
 
 export function GalleryArrows({ shown, last, onPrevious, onNext }: { shown: number; last: number; onPrevious: () => void; onNext: () => void }) {
   return (

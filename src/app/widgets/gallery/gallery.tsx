@@ -68,7 +68,7 @@ export const Gallery = observer(function Gallery({
       if (onOpenGallery) onOpenGallery(tapped);
       else
         import('./full-screen-gallery').then(
-          ({ showFullScreenGallery }) => void showFullScreenGallery(registry.find(DialogHost), fotos, tapped),
+          ({ showFullScreenGallery }) => void showFullScreenGallery(registry.find(DialogHost), fotos, tapped, label),
           (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
         );
     } else if (onTapGoToDetails && propertyId !== undefined) {

@@ -56,9 +56,12 @@ describe('LanguageSelector', () => {
     expect(view.container).toBeEmptyDOMElement();
   });
 
-  it('a tap switches the whole app and remembers the choice', async () => {
+  it('a tap switches the whole app and remembers the choice; the current language is marked as pressed', async () => {
     const { storage } = await renderSelector({ es: true, en: true });
+    expect(screen.getByRole('button', { name: 'Español', pressed: true })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'English' }));
+    expect(screen.getByRole('button', { name: 'English', pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Español', pressed: false })).toBeInTheDocument();
     expect(appLocale.languageCode).toBe('en');
     expect(storage.getLanguage()).toBe('en');
     expect(screen.getByText('CHOOSE YOUR LANGUAGE')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { appLocale } from '../../../core/languages/app-locale';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { LanguageService } from '../../data/services/language-service';
 import { useRegistry } from '../../registry/registry-context';
@@ -29,9 +30,17 @@ export const LanguageSelector = observer(function LanguageSelector({ service }: 
   return (
     <div className="language-selector">
       <span className="language-selector__label text-body-large">{tr('chooseYourLanguage', true, true)}</span>
-      <div className="language-selector__flags">
+      <div className="language-selector__flags" role="group" aria-label={tr('chooseYourLanguage')}>
         {offered.map((flag) => (
-          <button key={flag.asset} type="button" className="language-selector__flag" aria-label={flag.name} lang={flag.lang} onClick={() => flag.choose(languages)}>
+          <button
+            key={flag.asset}
+            type="button"
+            className="language-selector__flag"
+            aria-label={flag.name}
+            aria-pressed={appLocale.languageCode === flag.lang}
+            lang={flag.lang}
+            onClick={() => flag.choose(languages)}
+          >
             <img src={`${import.meta.env.BASE_URL}${flag.asset}`} alt="" width={30} height={30} />
           </button>
         ))}
