@@ -36,3 +36,6 @@ export async function expectNoAxeViolations(page: Page, where?: string): Promise
   const route = await page.locator('section.route-page--top').getAttribute('data-route').catch(() => null);
   expect(await axeViolations(page), `axe-core on ${where ?? route ?? page.url()}`).toEqual([]);
 }
+
+/** The same check, under the name the owner journeys use. */
+export const expectNoSeriousAxeViolations = (page: Page): Promise<void> => expectNoAxeViolations(page);

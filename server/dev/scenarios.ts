@@ -1,3 +1,4 @@
+import { tenantScenarioNames } from '../seed/accounts/tenant-scenarios.ts';
 import { BadRequestError } from '../validate.ts';
 
 export interface AppVersionSetting {
@@ -39,6 +40,7 @@ const scenarios = new Map<string, () => Omit<Scenario, 'name'>>(Object.entries({
   'pending-disclaimer': () => ({ appVersion: { version: 6 }, pendingDisclaimerNif: '*' }),
   'day-5': () => ({ appVersion: { version: 6 }, today: fifthOfThisMonth() }),
   'bench-1000': () => ({ appVersion: { version: 6 }, searchIdsCount: 1000 }),
+  ...Object.fromEntries(tenantScenarioNames.map((name) => [name, () => ({ appVersion: { version: 6 } })])),
 } satisfies Record<string, () => Omit<Scenario, 'name'>>));
 
 export const scenarioNames = [...scenarios.keys()];

@@ -59,7 +59,12 @@ const pages: readonly PageEntry[] = [
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
     load: () => import('../app/modules/my-data/my-data-page').then((m) => ({ page: m.MyDataPage, binding: m.MyDataBinding })),
   },
-  { name: Routes.myReservation, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myReservation,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-reservation/my-reservation-page').then((m) => ({ page: m.MyReservationPage, binding: m.MyReservationBinding })),
+  },
   {
     name: Routes.incidences,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
@@ -71,8 +76,17 @@ const pages: readonly PageEntry[] = [
     load: () =>
       import('../app/modules/incidence-detail/incidence-detail-page').then((m) => ({ page: m.IncidenceDetailPage, binding: m.IncidenceDetailBinding })),
   },
-  { name: Routes.myHouse, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
-  { name: Routes.myInsurances, middlewares: [AuthMiddleware, AnalyticsMiddleware] },
+  {
+    name: Routes.myHouse,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () => import('../app/modules/my-house/my-house-page').then((m) => ({ page: m.MyHousePage, binding: m.MyHouseBinding })),
+  },
+  {
+    name: Routes.myInsurances,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/my-insurances/my-insurances-page').then((m) => ({ page: m.MyInsurancesPage, binding: m.MyInsurancesBinding })),
+  },
   {
     name: Routes.myInvoices,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { StandInContext } from '../../context.ts';
 import { baseName, contentTypeOf, seedAccounts } from './seed.ts';
+import { applyTenantScenario } from './tenant-scenarios.ts';
 import type { AccountsData, AccountUser, BookingRecord, FileAccess, IncidenceRecord, PropertyRecord, StoredFileInfo, TenancyRecord } from './types.ts';
 
 export type Backend = 'gestion' | 'ges';
@@ -39,7 +40,7 @@ export class AccountsStore {
   }
 
   private seed(): AccountsData {
-    const data = seedAccounts(this.context.now());
+    const data = applyTenantScenario(seedAccounts(this.context.now()), this.context.scenario.name);
     this.fileIndex.clear();
     for (const info of data.files) this.fileIndex.set(info.filename, info);
     for (const picture of data.pictures) this.context.files.put(picture.filename, picture.bytes, picture.contentType);

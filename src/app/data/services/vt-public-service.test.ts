@@ -366,6 +366,16 @@ const cases: Array<WireCase<VTPublicService>> = [
     result: undefined,
     check: (file) => expect(file).toMatchObject({ name: 'Condiciones Generales.pdf' }),
   },
+  {
+    name: 'downloadFileWithUrl keeps a name with "/", "?" and "#" one segment of the folder',
+    call: (s) => s.downloadFileWithUrl('../Póliza?v=1#2.pdf'),
+    style: 'D',
+    method: 'GET',
+    path: '/web/Documentation/VT/..%2FP%C3%B3liza%3Fv%3D1%232.pdf',
+    answer: pdfAnswer('attachment; filename=other.pdf'),
+    result: undefined,
+    check: (file) => expect((file as { name: string }).name).not.toContain('/'),
+  },
 ];
 
 describe('VTPublicService on the wire', () => {

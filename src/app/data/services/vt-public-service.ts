@@ -192,11 +192,12 @@ export class VTPublicService extends BackendService {
 
   /**
    * Downloads a file of the public documentation folder, stores it and opens it. An empty name
-   * fetches the folder's own URL and names the file from the answer.
+   * fetches the folder's own URL and names the file from the answer. The name is one path segment of
+   * the address, whatever it holds.
    */
   async downloadFileWithUrl(fileName: string): Promise<StoredFile> {
     const response = this._processHttpResponse(
-      await this._provider.downloadGeneralDocumentation(this._provider.generalDocumentationBaseUrl + fileName),
+      await this._provider.downloadGeneralDocumentation(this._provider.generalDocumentationBaseUrl + encodeURIComponent(fileName)),
     );
     return this._processFile(response, fileName === '' ? undefined : fileName);
   }

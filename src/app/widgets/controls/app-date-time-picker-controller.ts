@@ -37,8 +37,21 @@ export class AppDateTimePickerController {
     return this.options.lastDate ?? new Date(this.now().getFullYear() + 1, 0, 1);
   }
 
-  /** Takes the calendar's answer; none (the calendar was cleared) clears a date picked before. */
+  /**
+   * Takes the calendar's answer; none (the calendar was cleared) clears a date picked before, and so does a
+   * day outside the calendar's range (a typed date, which the platform's input does not hold to it).
+   */
   setDate(answer: Date | undefined) {
-    this.pickedDate = answer;
+    this.pickedDate = answer !== undefined && this.isSelectable(answer) ? answer : undefined;
   }
+
+  private isSelectable(date: Date): boolean {
+    const day = dayNumber(date);
+    return day >= dayNumber(this.calendarFirstDate) && day <= dayNumber(this.calendarLastDate);
+  }
+}
+
+/** A local calendar day as one comparable number. */
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 }

@@ -8,7 +8,8 @@ import { appLocale } from '../../../core/languages/app-locale';
 import { AppButton } from './app-button';
 import { AppRangeSlider } from './app-range-slider';
 import { AppCheck } from './app-check';
-import { AppDateTimePicker } from './app-date-time-picker';
+import { DateTimeExtension } from '../../../core/utils/date-time-extension';
+import { AppDateTimePicker, toDateInputValue } from './app-date-time-picker';
 import { AppDateTimePickerController } from './app-date-time-picker-controller';
 import { AppDropdown } from './app-dropdown';
 import { AppTabs } from './app-tabs';
@@ -209,6 +210,21 @@ describe('AppDateTimePicker', () => {
     fireEvent.change(calendar, { target: { value: '' } });
     expect(screen.getByText('__/__/____')).toBeInTheDocument();
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('refuses a typed day outside its range: the field stays empty and reports none', () => {
+    const onChanged = vi.fn();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    render(<AppDateTimePicker ariaLabel="expiry" firstDate={tomorrow} onChanged={onChanged} />);
+    const calendar = screen.getByLabelText('expiry');
+    fireEvent.change(calendar, { target: { value: toDateInputValue(new Date()) } });
+    expect(screen.getByText('__/__/____')).toBeInTheDocument();
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    fireEvent.change(calendar, { target: { value: `${new Date().getFullYear() + 1}-01-02` } });
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    fireEvent.change(calendar, { target: { value: toDateInputValue(tomorrow) } });
+    expect(screen.getByText(DateTimeExtension.format(tomorrow))).toBeInTheDocument();
   });
 
   it('limits the calendar to 1 January 1940 up to 1 January of next year without a first date', () => {

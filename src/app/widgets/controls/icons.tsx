@@ -145,6 +145,17 @@ export const EmailIcon = ({ size }: { size?: number }) => (
 
 export const FilterListIcon = ({ size }: { size?: number }) => <Glyph size={size} path={filterListPath} />;
 
+export const PeopleIcon = ({ size }: { size?: number }) => (
+  <Glyph
+    size={size}
+    path="M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z"
+  />
+);
+
+export const InfoIcon = ({ size }: { size?: number }) => (
+  <Glyph size={size} path="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+);
+
 export const PdfIcon = ({ size }: { size?: number }) => (
   <Glyph
     size={size}
@@ -166,8 +177,5 @@ export const PersonIcon = ({ size }: { size?: number }) => (
 export const ShieldIcon = ({ size }: { size?: number }) => <Glyph size={size} path="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z" />;
 
 export const SaveIcon = ({ size }: { size?: number }) => (
-  <Glyph
-    size={size}
-    path="M17 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V7l-4-4zm-5 16c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3zm3-10H5V5h10v4z"
-  />
+  <Glyph size={size} path="M17 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V7l-4-4zm-5 16c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3zm3-10H5V5h10v4z" />
 );

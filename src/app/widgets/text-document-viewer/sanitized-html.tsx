@@ -7,10 +7,12 @@ export interface SanitizedHtmlProps {
   /** Opens a tapped link; only web, "tel" and "mailto" links get through it. */
   launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   className?: string;
+  /** 0 for a box that scrolls, so that the keyboard can reach and scroll it. */
+  tabIndex?: number;
 }
 
 /** HTML from a backend, cleaned of scripts and handlers before it is shown; its links never navigate the app. */
-export function SanitizedHtml({ html, launcher, className }: SanitizedHtmlProps) {
+export function SanitizedHtml({ html, launcher, className, tabIndex }: SanitizedHtmlProps) {
   const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }), [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -22,5 +24,5 @@ export function SanitizedHtml({ html, launcher, className }: SanitizedHtmlProps)
     void launcher.canLaunch(href).then((can) => (can ? launcher.launch(href) : false));
   };
 
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={className} tabIndex={tabIndex} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

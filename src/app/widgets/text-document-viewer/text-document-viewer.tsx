@@ -78,7 +78,7 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
             {controller.isLoading ? (
               <AppLoader />
             ) : (
-              <SanitizedHtml className="text-document-viewer__document" html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
+              <SanitizedHtml className="text-document-viewer__document" tabIndex={0} html={controller.documentValue} launcher={registry.find(UrlLauncher)} />
             )}
           </div>
         </div>

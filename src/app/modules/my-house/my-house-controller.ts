@@ -1,0 +1,76 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { TranslationKey } from '../../../core/languages/es';
+import type { ContractResponse } from '../../data/models/responses/contract-response';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import type { Snackbars } from '../../widgets/snackbars/snackbars';
+
+export interface MyHouseDependencies {
+  gestion: Pick<GestionService, 'getTenantContract' | 'renewTenantContract'>;
+  snackbars: Pick<Snackbars, 'success' | 'error'>;
+  report: ErrorReporter;
+  /** The standard confirmation; `action` runs only after "accept". */
+  confirm: (message: TranslationKey, action: () => void) => void;
+  /** Opens the no-renewal form; resolves true once the backend has taken the answer. */
+  openNoRenew: (contractId: number | undefined) => Promise<boolean>;
+}
+
+/** The tenant's home and contract, with the answer to the renewal. */
+export class MyHouseController implements Lifecycle {
+  isLoading = false;
+  contract: ContractResponse | null = null;
+
+  private readonly task: ControllerTask<MyHouseController>;
+
+  constructor(private readonly deps: MyHouseDependencies) {
+    this.task = new ControllerTask<MyHouseController>(this, deps.report);
+    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, contract: observableRef }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.loadContract();
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  async loadContract(): Promise<void> {
+    await this.task.run('isLoading', async () => {
+      const contract = await this.deps.gestion.getTenantContract();
+      this.task.apply(() => (this.contract = contract));
+    });
+  }
+
+  confirmRenew(): void {
+    this.deps.confirm('wantRenewConfirm', () => void this.renew());
+  }
+
+  async renew(): Promise<void> {
+    const id = this.contract?.id;
+    if (id === undefined || this.isLoading) return;
+    let isRenewed = false;
+    const done = await this.task.run('isLoading', async () => {
+      isRenewed = await this.deps.gestion.renewTenantContract(id);
+    });
+    if (!done) return;
+    if (!isRenewed) {
+      this.deps.snackbars.error(tr('contractRenewNotSuccess'));
+      return;
+    }
+    this.deps.snackbars.success(tr('contractRenewSuccess'));
+    // the answer is given: the contract as it now stands no longer offers it
+    await this.loadContract();
+  }
+
+  confirmNoRenew(): void {
+    this.deps.confirm('wantNoRenewConfirm', () => void this.noRenewDialog());
+  }
+
+  async noRenewDialog(): Promise<void> {
+    const isAnswered = await this.deps.openNoRenew(this.contract?.id);
+    if (isAnswered && !this.task.isClosed) await this.loadContract();
+  }
+}

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
+import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
+import { MyHouseDocumentationController } from './my-house-documentation-controller';
+
+/** The documents of the tenant's contract. */
+export const MyHouseDocumentation = observer(function MyHouseDocumentation({ idExpedienteGrupoInquilino }: { idExpedienteGrupoInquilino: number }) {
+  const registry = useRegistry();
+  const controller = useComponentController(
+    () =>
+      new MyHouseDocumentationController(
+        registry.find(GestionService),
+        (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+        idExpedienteGrupoInquilino,
+      ),
+  );
+  if (controller.isLoading) return <CentredLoader />;
+  const documents = controller.documents ?? [];
+  return (
+    <TabPage title={tr('documentation')} testId="my-house-documentation">
+      {documents.length === 0 ? (
+        <CentredBox>
+          <AppLabel text={tr('emptyDocumentation')} />
+        </CentredBox>
+      ) : (
+        <PropertyDocumentation categories={documents} canUpload={false} downloadFromRequiredDocument />
+      )}
+    </TabPage>
+  );
+});

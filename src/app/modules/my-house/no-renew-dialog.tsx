@@ -1,0 +1,64 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import type { DialogHost } from '../../shell/dialog-host';
+import { AppAltButton } from '../../widgets/controls/app-alt-button';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppDateTimePicker } from '../../widgets/controls/app-date-time-picker';
+import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { BackArrowIcon } from '../../widgets/controls/icons';
+import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
+import { Snackbars } from '../../widgets/snackbars/snackbars';
+import { NoRenewDialogController } from './no-renew-dialog-controller';
+
+export interface NoRenewDialogProps {
+  contractId: number | undefined;
+  close: (isAnswered: boolean) => void;
+}
+
+/** Declares that the contract will not be renewed, with the day the home is handed back. */
+export const NoRenewDialog = observer(function NoRenewDialog({ contractId, close }: NoRenewDialogProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(
+    () =>
+      new NoRenewDialogController(
+        {
+          gestion: registry.find(GestionService),
+          snackbars: registry.find(Snackbars),
+          report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+          close,
+        },
+        contractId,
+      ),
+  );
+  return (
+    <ModalFormFrame isLoading={controller.isLoading}>
+      <div className="no-renew">
+        <Dialog.Title className="no-renew__title text-title-large">{tr('requestNoRenewal')}</Dialog.Title>
+        <label className="no-renew__field">
+          <AppHighlightLabel text={tr('dateOfPossession')} />
+          <AppDateTimePicker
+            firstDate={controller.firstDate}
+            width={160}
+            ariaLabel={tr('dateOfPossession')}
+            onChanged={(date) => controller.selectDate(date)}
+          />
+        </label>
+        <div className="no-renew__actions">
+          <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={() => close(false)} />
+          <AppButton text={tr('accept')} onPressed={controller.selectedDate === null ? undefined : () => void controller.noRenew()} />
+        </div>
+      </div>
+    </ModalFormFrame>
+  );
+});
+
+/** Opens the form; resolves true once the backend has taken the answer (false when closed otherwise). */
+export async function openNoRenewDialog(dialogs: Pick<DialogHost, 'open'>, contractId: number | undefined): Promise<boolean> {
+  const answer = await dialogs.open<boolean>((close) => <NoRenewDialog contractId={contractId} close={(isAnswered) => close(isAnswered)} />);
+  return answer === true;
+}

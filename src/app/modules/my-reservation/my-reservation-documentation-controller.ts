@@ -1,0 +1,166 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { tr } from '../../../core/languages/app-translations-utils';
+import type { OnFileSelected } from '../../../core/utils/file-utils';
+import type { StoredFile } from '../../../platform/files/file-store';
+import type { BookingResponse } from '../../data/models/responses/booking-response';
+import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
+import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
+import type { GestionService } from '../../data/services/gestion-service';
+import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Lifecycle } from '../../registry/service-registry';
+import type { Snackbars } from '../../widgets/snackbars/snackbars';
+import { pendingDocumentationState } from './reservation-values';
+
+export interface MyReservationDocumentationDependencies {
+  gestion: Pick<
+    GestionService,
+    | 'getBookingTenant'
+    | 'getTenantRequiredDocumentation'
+    | 'acceptRequiredDocumentationConditions'
+    | 'uploadTenantRequiredDocument'
+    | 'downloadTenantRequiredDocumentation'
+  >;
+  snackbars: Pick<Snackbars, 'success' | 'error'>;
+  report: ErrorReporter;
+  /** `FileUtils.openFileSelector`. */
+  openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>;
+  openZorCertificate: (idExpedienteGrupoInquilino: number | undefined, idInquilino: number | undefined) => void;
+}
+
+/** The reservation's documentation: the conditions to accept, then the required documents to hand in. */
+export class MyReservationDocumentationController implements Lifecycle {
+  isDocsLoading = false;
+  isFileUploading = false;
+  acceptedConditions = false;
+  requiredDocuments: RequiredDocumentationResponse[] | null = null;
+  /** The conditions as the viewer delivered them; null until it has. */
+  conditionsText: string | null = null;
+  booking: BookingResponse | null = null;
+
+  private readonly task: ControllerTask<MyReservationDocumentationController>;
+
+  constructor(private readonly deps: MyReservationDocumentationDependencies) {
+    this.task = new ControllerTask<MyReservationDocumentationController>(this, deps.report);
+    makeAutoObservable<this, 'deps' | 'task'>(
+      this,
+      { deps: false, task: false, booking: observableRef, requiredDocuments: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  get isPendingDocumentation(): boolean {
+    return this.booking?.state === pendingDocumentationState;
+  }
+
+  get areConditionsAccepted(): boolean {
+    return this.acceptedConditions || this.booking?.conditionsAccepted === true;
+  }
+
+  /** The acceptance is sent with the text it accepts, so it waits for the viewer to deliver it. */
+  get canAcceptConditions(): boolean {
+    return this.conditionsText !== null && this.conditionsText !== '';
+  }
+
+  /**
+   * The booking, then its documents, under one loader: the conditions viewer is built once, after both,
+   * instead of once between the two loads and again after the second.
+   */
+  async onInit(): Promise<void> {
+    await this.task.run('isDocsLoading', async () => {
+      const booking = await this.deps.gestion.getBookingTenant();
+      this.task.apply(() => (this.booking = booking));
+      await this.loadRequiredDocuments();
+    });
+  }
+
+  onClose(): void {
+    this.task.dispose();
+  }
+
+  reloadBooking(): Promise<boolean> {
+    return this.task.run('isDocsLoading', async () => {
+      const booking = await this.deps.gestion.getBookingTenant();
+      this.task.apply(() => (this.booking = booking));
+    });
+  }
+
+  async loadDocs(): Promise<void> {
+    if (this.booking?.idGrupoInquilinoInquilino === undefined) return;
+    await this.task.run('isDocsLoading', () => this.loadRequiredDocuments());
+  }
+
+  /** A failure is reported here; the acceptance is taken from the booking either way. */
+  private async loadRequiredDocuments(): Promise<void> {
+    const id = this.booking?.idGrupoInquilinoInquilino;
+    if (id === undefined) return;
+    await this.task.run(undefined, async () => {
+      const documents = await this.deps.gestion.getTenantRequiredDocumentation(id);
+      this.task.apply(() => (this.requiredDocuments = documents));
+    });
+    this.task.apply(() => this.setAcceptedConditions());
+  }
+
+  setAcceptedConditions(): void {
+    if (this.booking !== null) this.acceptedConditions = this.booking.conditionsAccepted ?? false;
+  }
+
+  /** The viewer's text, kept to be sent back with the acceptance. */
+  loadDocument(html: string): void {
+    this.conditionsText = html;
+  }
+
+  /** The acceptance cannot be withdrawn: a tap once accepted, or while a call runs, sends nothing. */
+  async acceptConditions(): Promise<void> {
+    const text = this.conditionsText;
+    if (this.acceptedConditions || this.isDocsLoading || text === null || text === '') return;
+    let isAccepted = false;
+    const done = await this.task.run('isDocsLoading', async () => {
+      isAccepted = await this.deps.gestion.acceptRequiredDocumentationConditions(
+        this.booking?.idGrupoInquilinoInquilino,
+        this.booking?.idExpedienteGrupoInquilino,
+        text,
+      );
+      this.task.apply(() => (this.acceptedConditions = isAccepted));
+    });
+    if (!done) return;
+    if (isAccepted) {
+      this.deps.snackbars.success(tr('conditionsAccepted'), '');
+      void this.reloadBooking();
+    } else {
+      this.deps.snackbars.error(tr('conditionsNotAccepted'));
+    }
+  }
+
+  uploadFile(id: number | undefined): void {
+    const tenancyId = this.booking?.idExpedienteGrupoInquilino;
+    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
+    void this.task.run(undefined, () => this.deps.openFileSelector((file) => void this.fileSelected(id, file, tenancyId)));
+  }
+
+  async fileSelected(id: number | undefined, file: StoredFile | undefined, idExpedienteGrupoInquilino: number | undefined): Promise<void> {
+    if (file === undefined || this.isFileUploading) return;
+    let isUploaded = false;
+    const done = await this.task.run('isFileUploading', async () => {
+      isUploaded = await this.deps.gestion.uploadTenantRequiredDocument(id, idExpedienteGrupoInquilino, file);
+    });
+    if (!done) return;
+    if (isUploaded) {
+      this.deps.snackbars.success(tr('documentUploaded'));
+      void this.loadDocs();
+    } else {
+      this.deps.snackbars.error(tr('documentNotUploaded'));
+    }
+  }
+
+  async downloadFile(file: RequiredDocumentationFileResponse): Promise<void> {
+    const id = file.id;
+    if (id === undefined || (file.filename ?? '') === '') return;
+    await this.task.run('isDocsLoading', async () => {
+      await this.deps.gestion.downloadTenantRequiredDocumentation(id);
+    });
+  }
+
+  certificateZOR(): void {
+    this.deps.openZorCertificate(this.booking?.idExpedienteGrupoInquilino, this.booking?.idInquilino);
+  }
+}

@@ -1,0 +1,85 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../core/languages/app-translations-utils';
+import { GestionService } from '../../data/services/gestion-service';
+import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRegistry } from '../../registry/registry-context';
+import { useComponentController } from '../../registry/use-controller';
+import type { DialogHost } from '../../shell/dialog-host';
+import { AppButton } from '../../widgets/controls/app-button';
+import { AppDivider } from '../../widgets/controls/app-divider';
+import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
+import { AppInput } from '../../widgets/controls/app-input';
+import { AppLabel } from '../../widgets/controls/app-label';
+import { CheckWithText } from '../../widgets/controls/check-with-text';
+import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
+import { Snackbars } from '../../widgets/snackbars/snackbars';
+import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
+import { asWritten } from './reservation-values';
+import { ZORCertificateDialogController } from './zor-certificate-dialog-controller';
+
+export interface ZORCertificateDialogProps {
+  idExpedienteGrupoInquilino: number | undefined;
+  idInquilino: number | undefined;
+  close: () => void;
+}
+
+/** The solvency certificate offer; the system back action closes it without contracting. */
+export const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedienteGrupoInquilino, idInquilino, close }: ZORCertificateDialogProps) {
+  const registry = useRegistry();
+  const controller = useComponentController(
+    () =>
+      new ZORCertificateDialogController(
+        {
+          gestion: registry.find(GestionService),
+          snackbars: registry.find(Snackbars),
+          report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
+          close,
+        },
+        idExpedienteGrupoInquilino,
+        idInquilino,
+      ),
+  );
+  return (
+    <ModalFormFrame isLoading={controller.isLoading}>
+      <div className="zor-dialog">
+        <Dialog.Title className="zor-dialog__title">{asWritten('zorCertificate')}</Dialog.Title>
+        <div className="zor-dialog__texts">
+          {(['zorCertificateText1', 'zorCertificateText2', 'zorCertificateText3', 'zorCertificateText4'] as const).map((key) => (
+            <AppHighlightLabel key={key} text={asWritten(key)} small />
+          ))}
+        </div>
+        {controller.acceptedConditions ? (
+          <>
+            <AppDivider height={20} color="var(--color-grey)" />
+            <label className="zor-dialog__income">
+              <AppLabel text={tr('totalMonthlyIncome')} />
+              <AppInput
+                initialValue={controller.parsedIncome.toFixed(2)}
+                keyboardType="number"
+                onChanged={(text) => controller.setIncomeText(text)}
+                ariaLabel={tr('totalMonthlyIncome')}
+              />
+            </label>
+            <AppButton text={asWritten('contractZORCertificate')} onPressed={() => void controller.contractZORCertificate()} />
+          </>
+        ) : (
+          <>
+            <div className="zor-dialog__conditions">
+              <TextDocumentViewer documentType={TextDocumentType.zorCertificateConditions} showCloseButton={false} />
+            </div>
+            <AppDivider height={20} color="var(--color-grey)" />
+            <div className="zor-dialog__accept">
+              <CheckWithText text={tr('readAndAccept1')} value={controller.acceptedConditions} onChanged={(value) => controller.setAcceptedConditions(value)} />
+            </div>
+          </>
+        )}
+      </div>
+    </ModalFormFrame>
+  );
+});
+
+/** Opens the offer; nothing waits for its outcome. */
+export function openZorCertificateDialog(dialogs: Pick<DialogHost, 'open'>, idExpedienteGrupoInquilino: number | undefined, idInquilino: number | undefined): void {
+  void dialogs.open<never>((close) => <ZORCertificateDialog idExpedienteGrupoInquilino={idExpedienteGrupoInquilino} idInquilino={idInquilino} close={() => close()} />);
+}
