@@ -78,7 +78,10 @@ test('public journey under the policy: photos, fonts, the map and the video fram
   await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
   const photo = topPage(page).locator('article.property-tile img').first();
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
-  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+  // the start frame loads the faces it draws with; the stylesheet declares them again, unloaded until used
+  const loadedFonts = () =>
+    page.evaluate(() => [...new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replaceAll('"', '')))].sort());
+  await expect.poll(loadedFonts).toEqual(['Bebas Neue', 'Roboto']);
 
   await sendPush(request, { type: 'VTPublic.Model.AlertaPrecioInmuebleAPP', id: 1001 }, { tap: true });
   await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
