@@ -140,6 +140,8 @@ test('the inventory and documentation tabs show the seeded data, and a contract 
   await topPage(page).getByRole('tab', { name: 'Inventario fotográfico' }).click();
   const inventory = topPage(page).getByTestId('property-inventory');
   await expect(inventory.getByTestId('inventory-tile').first()).toBeVisible();
+  // a tenant looks at the inventory; only the owner adds to it
+  await expect(inventory.getByRole('button', { name: /^Edición inventario/ })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('my-house-inventory.png') });
   await expectNoAxeViolations(page, 'my house inventory');
 

@@ -111,7 +111,9 @@ test.describe('my invoices', () => {
     await expect(page.getByRole('option')).toHaveText(['Todos', 'Calle de Alcalá 214, 3º B', 'Carrer de Mallorca 401, 2n 1a', 'Calle de Bravo Murillo 152, 1º A']);
     await page.getByRole('option', { name: 'Calle de Alcalá 214, 3º B' }).click();
     await pickDate(page, 'Desde', '2000-01-01');
-    await pickDate(page, 'Hasta', '2099-12-31');
+    // the calendar offers days up to the next 1 January
+    const lastDay = `${new Date().getFullYear()}-12-31`;
+    await pickDate(page, 'Hasta', lastDay);
     await expect(topPage(page).getByText('01/01/2000')).toBeVisible();
     // choosing only records the filter
     expect(await standInRequests(request, invoiceIdsPath)).toHaveLength(1);
@@ -123,7 +125,7 @@ test.describe('my invoices', () => {
       ['nif', users.owner.nif],
       ['reference', 'VT-MAD-1101'],
       ['from', '01/01/2000'],
-      ['to', '31/12/2099'],
+      ['to', `31/12/${new Date().getFullYear()}`],
     ]);
     await expect(tiles(page).first()).toContainText('Calle de Alcalá 214');
     await page.screenshot({ path: test.info().outputPath('my-invoices-filtered.png') });
