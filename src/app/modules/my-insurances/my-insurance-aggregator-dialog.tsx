@@ -34,7 +34,7 @@ export const MyInsuranceAggregatorDialog = observer(function MyInsuranceAggregat
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="aggregator-dialog">
-        <Dialog.Title className="aggregator-dialog__title">{tr('requestInformation')}</Dialog.Title>
+        <Dialog.Title className="visually-hidden">{tr('requestInformation')}</Dialog.Title>
         <div className="aggregator-dialog__list">
           {products.map((key) => {
             const label = tr(key);

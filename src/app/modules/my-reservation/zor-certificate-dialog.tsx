@@ -43,7 +43,7 @@ export const ZORCertificateDialog = observer(function ZORCertificateDialog({ idE
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="zor-dialog">
-        <Dialog.Title className="zor-dialog__title">{asWritten('zorCertificate')}</Dialog.Title>
+        <Dialog.Title className="visually-hidden">{asWritten('zorCertificate')}</Dialog.Title>
         <div className="zor-dialog__texts">
           {(['zorCertificateText1', 'zorCertificateText2', 'zorCertificateText3', 'zorCertificateText4'] as const).map((key) => (
             <AppHighlightLabel key={key} text={asWritten(key)} small />

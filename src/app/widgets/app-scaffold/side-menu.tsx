@@ -21,7 +21,7 @@ export const SideMenu = observer(function SideMenu({
 }) {
   return (
     <nav className="side-menu">
-      <Drawer.Title className="side-menu__title">{tr('veltaro', false)}</Drawer.Title>
+      <Drawer.Title className="visually-hidden">{tr('veltaro', false)}</Drawer.Title>
       <div className="side-menu__top">
         <div className="side-menu__header">
           <button type="button" className="side-menu__logo" onClick={() => onNavigate(() => controller.openHome())}>

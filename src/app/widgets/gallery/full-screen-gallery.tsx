@@ -29,7 +29,7 @@ export function FullScreenGallery({ fotos, initialIndex, label, close }: FullScr
   );
   return (
     <div className="full-screen-gallery" data-testid="full-screen-gallery" onClick={close} onKeyDown={onKeyDown}>
-      <Dialog.Title className="full-screen-gallery__title">{label !== undefined && label !== '' ? label : toolkitText('close')}</Dialog.Title>
+      <Dialog.Title className="visually-hidden">{label !== undefined && label !== '' ? label : toolkitText('close')}</Dialog.Title>
       <Swiper
         className="full-screen-gallery__swiper"
         slidesPerView={1}
