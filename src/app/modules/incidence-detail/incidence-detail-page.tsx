@@ -19,6 +19,7 @@ import { IncidenceStateBadge } from '../../widgets/incidence-state-badge/inciden
 import type { IncidenceDetailController } from './incidence-detail-controller';
 import { IncidenceMessageTile, messageTime } from './incidence-message-tile';
 import './incidence-detail.css';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export { IncidenceDetailBinding } from './incidence-detail-binding';
 
@@ -46,17 +47,15 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
   }, [sentReplies, controller.messages]);
   if (controller.isIncidenceLoading) {
     return (
-      <div className="incidence-detail__centre">
-        <AppLoader />
-      </div>
+      <CentredLoader />
     );
   }
   const [first, ...replies] = controller.messages;
   if (controller.isError || controller.incidence === null || first === undefined) {
     return (
-      <div className="incidence-detail__centre">
+      <CentredBox>
         <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
-      </div>
+      </CentredBox>
     );
   }
   const incidence = controller.incidence;

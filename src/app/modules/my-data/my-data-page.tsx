@@ -4,13 +4,13 @@ import { useRouteController } from '../../../routes/route-context';
 import { AuthService } from '../../data/services/auth-service';
 import { useService } from '../../registry/registry-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { PersonIcon, ShieldIcon } from '../../widgets/controls/icons';
 import { ChangePassword } from './change-password';
 import { ChangeProfile } from './change-profile';
 import type { MyDataController } from './my-data-controller';
 import './my-data.css';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export { MyDataBinding } from './my-data-binding';
 
@@ -22,9 +22,7 @@ export const MyDataPage = observer(function MyDataPage() {
   return (
     <AppScaffold title={tr('myData')} withMenu withAppBar>
       {controller.isDataLoading || profile === undefined ? (
-        <div className="my-data__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <AppTabs
           tabs={[

@@ -10,12 +10,12 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppDateTimePicker } from '../../widgets/controls/app-date-time-picker';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { SearchIcon } from '../../widgets/controls/icons';
 import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
 import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
 import { invoicePropertyChoices, MyInvoicesController } from './my-invoices-controller';
 import './my-invoices.css';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export const MyInvoicesBinding: Binding<MyInvoicesController> = (registry) =>
   new MyInvoicesController(registry.find(GestionService), registry.find(GesService), (error) => registry.find(ExceptionsUtils).showExceptionError(error));
@@ -26,9 +26,7 @@ export const MyInvoicesPage = observer(function MyInvoicesPage() {
   return (
     <AppScaffold title={tr('myInvoices')} withMenu withAppBar>
       {controller.isLoading ? (
-        <div className="my-invoices__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <div className="my-invoices">
           <InvoicesFilter controller={controller} />
@@ -74,9 +72,7 @@ const InvoicesFilter = observer(function InvoicesFilter({ controller }: { contro
 const InvoicesResult = observer(function InvoicesResult({ controller }: { controller: MyInvoicesController }) {
   if (controller.areInvoicesLoading) {
     return (
-      <div className="my-invoices__centre">
-        <AppLoader />
-      </div>
+      <CentredLoader />
     );
   }
   return <InvoiceList invoiceIds={controller.invoiceIds} />;

@@ -3,11 +3,11 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import { useRouteController } from '../../../routes/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { LazyList } from '../../widgets/lazy-list/lazy-list';
 import { NotificationTile } from './notification-tile';
 import type { NotificationsController } from './notifications-controller';
 import './notifications.css';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export { NotificationsBinding } from './notifications-binding';
 
@@ -24,16 +24,14 @@ export const NotificationsPage = observer(function NotificationsPage() {
 const NotificationsBody = observer(function NotificationsBody({ controller }: { controller: NotificationsController }) {
   if (controller.isLoading) {
     return (
-      <div className="notifications__centre">
-        <AppLoader />
-      </div>
+      <CentredLoader />
     );
   }
   if (controller.notifications.length === 0) {
     return (
-      <div className="notifications__centre">
+      <CentredBox>
         <AppLabel text={tr('emptyNotifications')} textAlign="center" />
-      </div>
+      </CentredBox>
     );
   }
   return (

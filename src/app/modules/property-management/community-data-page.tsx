@@ -8,7 +8,6 @@ import { AppButton } from '../../widgets/controls/app-button';
 import { AppForm } from '../../widgets/controls/app-form';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { SaveIcon } from '../../widgets/controls/icons';
 import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
@@ -16,6 +15,7 @@ import type { Person } from '../../data/models/responses/person';
 import type { CommunityFormTexts, PropertyManagementCommunityDataController } from './community-data-controller';
 import { CaptionedInput } from './form-field';
 import './managed-forms.css';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export { PropertyManagementCommunityDataBinding } from './community-data-binding';
 
@@ -27,9 +27,7 @@ export const PropertyManagementCommunityDataPage = observer(function PropertyMan
   return (
     <AppScaffold title={tr('communityData')} withAppBar>
       {controller.isLoading ? (
-        <div className="managed-form__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <CommunityForm controller={controller} />
       )}

@@ -14,6 +14,7 @@ import { SaveIcon } from '../../widgets/controls/icons';
 import { CaptionedInput } from './form-field';
 import { validateCost, type InsuranceFormTexts, type PropertyManagementInsuranceController } from './insurance-controller';
 import './managed-forms.css';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export { PropertyManagementInsuranceBinding } from './insurance-binding';
 
@@ -30,9 +31,7 @@ export const PropertyManagementInsurancePage = observer(function PropertyManagem
   return (
     <AppScaffold title={tr('insurance')} withAppBar>
       {controller.isLoading ? (
-        <div className="managed-form__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <InsuranceForm controller={controller} />
       )}

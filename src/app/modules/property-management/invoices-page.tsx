@@ -5,11 +5,11 @@ import { useRouteController } from '../../../routes/route-context';
 import { GesService } from '../../data/services/ges-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
 import { PropertyManagementInvoicesController } from './invoices-controller';
 import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export const PropertyManagementInvoicesBinding: Binding<PropertyManagementInvoicesController> = (registry, argument) =>
   new PropertyManagementInvoicesController(argument, registry.find(GesService), propertyPageShell(registry));
@@ -21,15 +21,13 @@ export const PropertyManagementInvoicesPage = observer(function PropertyManageme
   return (
     <AppScaffold title={tr('invoices')} withAppBar>
       {controller.isLoading ? (
-        <div className="managed-form__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : invoices && invoices.length > 0 ? (
         <InvoiceList invoiceIds={invoices} />
       ) : (
-        <div className="managed-form__centre">
+        <CentredBox>
           <AppLabel text={tr('emptyInvoices')} />
-        </div>
+        </CentredBox>
       )}
     </AppScaffold>
   );

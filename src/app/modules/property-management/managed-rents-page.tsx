@@ -9,11 +9,11 @@ import { GesService } from '../../data/services/ges-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { PropertyManagementManagedRentsController } from './managed-rents-controller';
 import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import './managed-rents.css';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
 export const PropertyManagementManagedRentsBinding: Binding<PropertyManagementManagedRentsController> = (registry, argument) =>
   new PropertyManagementManagedRentsController(argument, registry.find(GesService), propertyPageShell(registry));
@@ -31,9 +31,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
     <AppScaffold title={tr('managedRents')} withAppBar>
       {/* a failed load keeps the loader: there is nothing to show */}
       {controller.isLoading || !rents ? (
-        <div className="managed-form__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <div className="managed-rents">
           <p className="managed-rents__total" data-testid="managed-rents-total">

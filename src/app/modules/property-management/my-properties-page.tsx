@@ -15,7 +15,8 @@ import { AppTabs } from '../../widgets/controls/app-tabs';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { KeyIcon, SearchIcon } from '../../widgets/controls/icons';
 import { MyPropertiesController } from './my-properties-controller';
-import { CentredLoader, CentredMessage, PropertyPhoto } from './owner-property-parts';
+import { CentredMessage, PropertyPhoto } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { rentText } from './property-texts';
 import './owner-area.css';
 

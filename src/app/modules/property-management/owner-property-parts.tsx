@@ -4,10 +4,10 @@ import type { TranslationKey } from '../../../core/languages/es';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { HouseIcon } from '../../widgets/controls/icons';
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { dayText, rentText } from './property-texts';
+import { CentredBox } from '../../widgets/tab-page/tab-page';
 
 /** A property's photo at the full width, cropped to cover; the house icon when it has none or it fails. */
 export function PropertyPhoto({ property, height }: { property: OwnerPropertyResponse; height?: number }) {
@@ -70,20 +70,11 @@ export const PropertyContractFacts = observer(function PropertyContractFacts({
   );
 });
 
-/** The loader, centred in the page's body. */
-export function CentredLoader() {
-  return (
-    <div className="owner-area__centre">
-      <AppLoader />
-    </div>
-  );
-}
-
 /** A message in the primary colour, centred in the page's body. */
 export function CentredMessage({ text }: { text: string }) {
   return (
-    <div className="owner-area__centre owner-area__empty">
+    <CentredBox className="owner-area__empty">
       <AppLabel text={text} textAlign="center" />
-    </div>
+    </CentredBox>
   );
 }

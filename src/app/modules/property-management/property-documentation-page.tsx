@@ -8,7 +8,8 @@ import { AppTitle } from '../../widgets/controls/app-title';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementDocumentationController } from './property-pages-controllers';
-import { CentredLoader, CentredMessage } from './owner-property-parts';
+import { CentredMessage } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
 export const PropertyManagementDocumentationBinding: Binding<PropertyManagementDocumentationController> = (registry, argument) =>

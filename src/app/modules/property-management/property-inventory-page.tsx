@@ -6,7 +6,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementPhotographicInventoryController } from './property-pages-controllers';
-import { CentredLoader } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
 export const PropertyManagementPhotographicInventoryBinding: Binding<PropertyManagementPhotographicInventoryController> = (registry, argument) =>

@@ -8,7 +8,8 @@ import { Routes, type RouteName } from '../../../routes/routes';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
 import { PropertyManagementController } from './property-hub-controllers';
-import { CentredLoader, CentredMessage } from './owner-property-parts';
+import { CentredMessage } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
 export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>

@@ -14,7 +14,8 @@ import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredLoader, CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
+import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
 import './owner-area.css';
 

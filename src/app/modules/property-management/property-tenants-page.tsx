@@ -12,7 +12,8 @@ import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementTenantsController } from './property-pages-controllers';
 import { dayText } from './property-texts';
-import { CentredLoader, CentredMessage } from './owner-property-parts';
+import { CentredMessage } from './owner-property-parts';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
 export const PropertyManagementTenantsBinding: Binding<PropertyManagementTenantsController> = (registry, argument) =>

@@ -16,8 +16,8 @@ export function TabPage({ title, children, testId }: { title?: string; children?
 }
 
 /** Content centred in the space left. */
-export function CentredBox({ children }: { children: ReactNode }) {
-  return <div className="tab-page__centre">{children}</div>;
+export function CentredBox({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `tab-page__centre ${className}` : 'tab-page__centre'}>{children}</div>;
 }
 
 export function CentredLoader() {
