@@ -21,6 +21,8 @@ export interface MyHouseDependencies {
 export class MyHouseController implements Lifecycle {
   isLoading = false;
   contract: ContractResponse | null = null;
+  /** The last load failed: the page offers to load again instead of waiting on a loader. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyHouseController>;
 
@@ -38,10 +40,11 @@ export class MyHouseController implements Lifecycle {
   }
 
   async loadContract(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const contract = await this.deps.gestion.getTenantContract();
       this.task.apply(() => (this.contract = contract));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 
   confirmRenew(): void {
