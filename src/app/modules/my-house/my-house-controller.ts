@@ -14,7 +14,7 @@ export interface MyHouseDependencies {
   /** The standard confirmation; `action` runs only after "accept". */
   confirm: (message: TranslationKey, action: () => void) => void;
   /** Opens the no-renewal form; resolves true once the backend has taken the answer. */
-  openNoRenew: (contractId: number | undefined) => Promise<boolean>;
+  openNoRenew: (contractId: number | undefined, contractEnd: Date | undefined) => Promise<boolean>;
 }
 
 /** The tenant's home and contract, with the answer to the renewal. */
@@ -73,7 +73,7 @@ export class MyHouseController implements Lifecycle {
   }
 
   async noRenewDialog(): Promise<void> {
-    const isAnswered = await this.deps.openNoRenew(this.contract?.id);
+    const isAnswered = await this.deps.openNoRenew(this.contract?.id, this.contract?.expiryDate);
     if (isAnswered && !this.task.isClosed) await this.loadContract();
   }
 }
