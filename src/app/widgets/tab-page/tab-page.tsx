@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { AppAltButton } from '../controls/app-alt-button';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
 import { AppLabel } from '../controls/app-label';
 import { AppLoader } from '../controls/app-loader';
@@ -24,6 +26,16 @@ export function CentredLoader({ className }: { className?: string }) {
   return (
     <CentredBox className={className}>
       <AppLoader />
+    </CentredBox>
+  );
+}
+
+/** In place of a loader whose load failed (the error snackbar has told why): the offer to load again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <CentredBox className="tab-page__failed">
+      <AppLabel text={toolkitText('loadFailed')} textAlign="center" />
+      <AppAltButton text={toolkitText('retry')} onPressed={onRetry} />
     </CentredBox>
   );
 }
