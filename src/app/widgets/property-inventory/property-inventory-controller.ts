@@ -50,13 +50,9 @@ export class PropertyInventoryController implements Lifecycle {
     return this.auth.hasRole(UserRoles.owner);
   }
 
-  /**
-   * The categories shown, in the backend's order: those with photos, and for owners also the empty
-   * ones, which are where the first photo of a room is added.
-   */
+  /** The categories shown, in the backend's order: only those with photos, for owners too. */
   get categories(): RequiredDocumentationResponse[] {
-    const inventory = this.inventory ?? [];
-    return this.canAddPhotos ? inventory : inventory.filter((category) => category.files.length > 0);
+    return (this.inventory ?? []).filter((category) => category.files.length > 0);
   }
 
   onInit(): void {
