@@ -30,11 +30,13 @@ export function CentredLoader({ className }: { className?: string }) {
   );
 }
 
-/** In place of a loader whose load failed (the error snackbar has told why): the offer to load again. */
+/** What a screen shows once its data failed to load (the error snackbar has told why): a way to ask again. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <CentredBox className="tab-page__failed">
-      <AppLabel text={toolkitText('loadFailed')} textAlign="center" />
+      <div role="alert" className="tab-page__failed-text">
+        <AppLabel text={toolkitText('loadFailed')} textAlign="center" />
+      </div>
       <AppAltButton text={toolkitText('retry')} onPressed={onRetry} />
     </CentredBox>
   );
