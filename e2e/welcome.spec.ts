@@ -164,6 +164,26 @@ test.describe('the payment reminder of the 5th', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('in English its longer button keeps to one line', async ({ page, request }) => {
+    await resetStandIn(request, 'day-5');
+    await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
+    await loginAs(page, users.owner);
+    const popup = appDialogs(page).locator('.day5-popup');
+    await popup.getByRole('button', { name: 'Cerrar' }).click();
+    // shown again on the next start, in English
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.popupDate');
+      localStorage.setItem('CapacitorStorage.language', 'en');
+    });
+    await page.reload();
+    const button = popup.getByRole('button', { name: 'I want to see my properties' });
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    // a second line would grow it upwards over the words drawn into the picture
+    expect(box?.height).toBeLessThanOrEqual(48);
+    await page.screenshot({ path: test.info().outputPath('day5-popup-en.png') });
+  });
+
   test('a tenant on the 5th sees no reminder and nothing is stored', async ({ page, request }) => {
     await resetStandIn(request, 'day-5');
     await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));

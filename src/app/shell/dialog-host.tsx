@@ -121,7 +121,8 @@ export const DialogOutlet = observer(function DialogOutlet() {
     };
   }, [layers, count]);
 
-  if (!layers) return null;
+  // until the dialog code has arrived nothing covers the page: this catches the taps a modal dialog would
+  if (!layers) return host.isOpen ? <div className="app-dialog__pending" aria-hidden="true" /> : null;
   const top = host.visible.at(-1);
   return (
     <>
