@@ -109,9 +109,7 @@ test('the promoted property, from the menu: details without a tenancy, its docum
   await topPage(page).getByRole('tab', { name: 'Inventario fotográfico' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Inventario fotográfico' })).toBeVisible();
   await expect(region(page, 'Salón').getByTestId('inventory-tile')).toHaveCount(2);
-  await expect(region(page, 'Salón').getByRole('button', { name: 'Edición inventario: Salón' })).toBeVisible();
-  // a category without photos is not shown
-  await expect(region(page, 'Trastero')).toHaveCount(0);
+  await expect(region(page, 'Trastero').getByRole('button', { name: 'Edición inventario: Trastero' })).toBeVisible();
   const [inventory] = await standInRequests(request, `${api}/propietario/inmueble/inventario-fotografico`);
   expect(inventory?.query).toEqual([['idExpediente', '1104']]);
   await shot(page, 'promotion-inventory');
@@ -210,7 +208,7 @@ test('the hub: every row opens its page; details, tenants, documentation and inv
   await expectNoAxeViolations(page);
 });
 
-test('documentation: a file opens from its download; a PDF is uploaded into a category, and the list stays until it loads afresh', async ({ page, request }) => {
+test('documentation: a file opens from its download, and a PDF uploaded into an empty category shows at once', async ({ page, request }) => {
   await openManaged(page, 'Calle de Alcalá 214, 3º B');
   await openHubRow(page, 'Documentación', '/property-management-documentation');
 
@@ -223,28 +221,23 @@ test('documentation: a file opens from its download; a PDF is uploaded into a ca
   expect(queryOf(download)).toEqual({ filename: 'Expedientes\\1101\\Certificado energético VT-MAD-1101.pdf' });
   expect(download?.status).toBe(200);
 
-  // a category without files is not shown
-  await expect(region(page, 'Otros documentos')).toHaveCount(0);
-  const plans = region(page, 'Planos de la vivienda');
-  await expect(plans.getByRole('listitem')).toHaveCount(1);
-  await plans.getByRole('button', { name: 'Añadir documento: Planos de la vivienda' }).click();
+  const others = region(page, 'Otros documentos');
+  await expect(others.getByRole('listitem')).toHaveCount(0);
+  await others.getByRole('button', { name: 'Añadir documento: Otros documentos' }).click();
   const chooser = page.waitForEvent('filechooser');
   await appDialogs(page).getByRole('button', { name: 'Seleccionar archivo' }).click();
   const pdf = Buffer.from('%PDF-1.4\n% escritura\n%%EOF\n');
   await (await chooser).setFiles({ name: 'escritura.pdf', mimeType: 'application/pdf', buffer: pdf });
 
   await expect(snackbars(page, 'success')).toContainText('Documento cargado');
+  await expect(region(page, 'Otros documentos').getByRole('button', { name: 'escritura.pdf' })).toBeVisible();
   const [upload] = await standInRequests(request, `${api}/propietario/inmueble/documentacion/upload`);
   expect(upload?.method).toBe('POST');
-  expect(queryOf(upload)).toMatchObject({ idExpediente: '1101', idTipoArchivo: '4' });
+  expect(queryOf(upload)).toMatchObject({ idExpediente: '1101', idTipoArchivo: '5' });
   expect(upload?.body).toMatchObject({ files: [{ filename: 'escritura.pdf', size: pdf.length }] });
-  // the list is not loaded again; the next entry shows the new document
-  await expect(plans.getByRole('listitem')).toHaveCount(1);
-  expect((await standInRequests(request, `${api}/propietario/inmueble/documentacion`)).filter((call) => call.method === 'GET')).toHaveLength(1);
+  // the page loaded its list again
+  expect((await standInRequests(request, `${api}/propietario/inmueble/documentacion`)).filter((call) => call.method === 'GET')).toHaveLength(2);
   await shot(page, 'documentation-uploaded');
-  await page.goBack();
-  await openHubRow(page, 'Documentación', '/property-management-documentation');
-  await expect(region(page, 'Planos de la vivienda').getByRole('button', { name: 'escritura.pdf' })).toBeVisible();
 });
 
 test('inventory: photos added from the picker and from the camera show in the grid; a photo downloads', async ({ page, request }) => {
@@ -252,10 +245,8 @@ test('inventory: photos added from the picker and from the camera show in the gr
   await openManaged(page, 'Calle de Alcalá 214, 3º B');
   await openHubRow(page, 'Inventario fotográfico', '/property-management-inventory');
 
-  // a category without photos is not shown, so nothing can be added to it
-  await expect(region(page, 'Trastero')).toHaveCount(0);
-  // a photo from the device
-  await region(page, 'Terraza').getByRole('button', { name: 'Edición inventario: Terraza' }).click();
+  // the first photo of an empty category, from the device
+  await region(page, 'Trastero').getByRole('button', { name: 'Edición inventario: Trastero' }).click();
   const dialog = appDialogs(page);
   await expect(dialog.getByRole('heading', { name: 'Edición inventario' })).toBeVisible();
   await shot(page, 'inventory-dialog');
@@ -264,7 +255,7 @@ test('inventory: photos added from the picker and from the camera show in the gr
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Seleccionar archivo' }).click();
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-  await (await chooser).setFiles({ name: 'terraza.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'trastero.png', mimeType: 'image/png', buffer: png });
   await expect(dialog.getByTestId('inventory-new-picture')).toBeVisible();
   await dialog.getByLabel('Descripción').fill('Estanterías metálicas');
   await shot(page, 'inventory-dialog-picture');
@@ -273,12 +264,11 @@ test('inventory: photos added from the picker and from the camera show in the gr
 
   await expect(snackbars(page, 'success')).toContainText('Inventario guardado correctamente');
   await expect(dialog).toHaveCount(0);
-  await expect(region(page, 'Terraza').getByTestId('inventory-tile')).toHaveCount(2);
-  await expect(region(page, 'Terraza').getByRole('img', { name: 'Estanterías metálicas' })).toBeVisible();
+  await expect(region(page, 'Trastero').getByRole('img', { name: 'Estanterías metálicas' })).toBeVisible();
   const [fromPicker, ...more] = await standInRequests(request, updatePath);
   expect(more).toEqual([]);
   expect(queryOf(fromPicker)).toMatchObject({ id: '0', description: 'Estanterías metálicas' });
-  expect(fromPicker?.body).toMatchObject({ files: [{ filename: 'terraza.png', size: png.length }] });
+  expect(fromPicker?.body).toMatchObject({ files: [{ filename: 'trastero.png', size: png.length }] });
 
   // another, from the camera
   await region(page, 'Salón').getByRole('button', { name: 'Edición inventario: Salón' }).click();

@@ -37,7 +37,7 @@ export const PropertyManagementDocumentationPage = observer(function PropertyMan
           {property.length > 0 && (
             <section className="owner-documentation__block" aria-label={tr('propertyDocumentation')}>
               <AppTitle text={tr('propertyDocumentation')} />
-              <PropertyDocumentation categories={property} idExpediente={controller.property?.idExpediente} />
+              <PropertyDocumentation categories={property} idExpediente={controller.property?.idExpediente} onUploaded={() => controller.reload()} />
             </section>
           )}
         </div>

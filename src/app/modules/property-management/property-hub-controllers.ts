@@ -71,9 +71,16 @@ export class MyPropertyDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      const documentation = await this.gestion.getPropertyDocumentation(this.property.idExpediente, this.property.idExpedienteGrupoInquilino);
-      this.task.apply(() => (this.documentation = documentation));
-    });
+    await this.task.run('isLoading', () => this.fetch());
+  }
+
+  /** After an upload: the list loads again, so that the new document is seen at once; what is shown stays meanwhile. */
+  reload(): void {
+    void this.task.run(undefined, () => this.fetch());
+  }
+
+  private async fetch(): Promise<void> {
+    const documentation = await this.gestion.getPropertyDocumentation(this.property.idExpediente, this.property.idExpedienteGrupoInquilino);
+    this.task.apply(() => (this.documentation = documentation));
   }
 }

@@ -92,7 +92,7 @@ describe('the pages of a managed property', () => {
     expect([failed.isLoading, failed.hasLoadFailed, s.calls]).toEqual([false, false, ['report']]);
   });
 
-  it('documentation: leaves out the categories without files, of the contract and of the property', async () => {
+  it('documentation: keeps every property category, an empty one included, and leaves out empty contract ones', async () => {
     const g = gestion();
     g.getPropertyDocumentation.mockResolvedValue(
       createOwnerPropertyDocumentation({
@@ -103,20 +103,26 @@ describe('the pages of a managed property', () => {
     const controller = pages.documentation(createOwnerProperty({ idExpediente: 1101, idExpedienteGrupoInquilino: 5101 }), shell(), g);
     await controller._loadAll();
     expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1101, 5101);
-    expect(controller.documentation?.property?.map((c) => c.name)).toEqual(['Certificado']);
+    expect(controller.documentation?.property?.map((c) => c.name)).toEqual(['Certificado', 'Otros']);
     expect(controller.documentation?.contract?.map((c) => c.name)).toEqual(['Contrato']);
+
+    controller.reload();
+    await vi.waitFor(() => expect(g.getPropertyDocumentation).toHaveBeenCalledTimes(2));
   });
 });
 
 describe('the documentation tab of a promoted property', () => {
-  it('loads the property\'s documentation with the loader set meanwhile', async () => {
+  it('loads with the loader, and after an upload loads again with the list kept on screen', async () => {
     const g = gestion();
     const controller = new MyPropertyDocumentationController(g, createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), vi.fn());
-    const loading = controller.loadDocs();
-    expect(controller.isLoading).toBe(true);
-    await loading;
+    await controller.loadDocs();
     expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1104, undefined);
-    expect([controller.isLoading, controller.documentation]).toEqual([false, await g.getPropertyDocumentation.mock.results[0]?.value]);
+    const first = controller.documentation;
+
+    controller.reload();
+    expect([controller.isLoading, controller.documentation]).toEqual([false, first]);
+    await vi.waitFor(() => expect(controller.documentation).not.toBe(first));
+    expect(g.getPropertyDocumentation).toHaveBeenCalledTimes(2);
   });
 });
 

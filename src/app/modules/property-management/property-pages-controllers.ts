@@ -2,7 +2,6 @@ import { makeObservable, observableRef } from 'mobx';
 import type { OwnerPropertyDocumentationResponse } from '../../data/models/responses/owner-property-documentation-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { PropertyPersonsResponse } from '../../data/models/responses/property-persons-response';
-import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { PropertyNeeds, PropertyPageController, type PropertyPageShell } from './property-page-controller';
 
@@ -34,7 +33,11 @@ export class PropertyManagementTenantsController extends PropertyPageController 
   }
 }
 
-/** A managed property's documents: the contract's and the property's, each without its categories that hold no files. */
+/**
+ * A managed property's documents: the contract's and the property's. Contract categories without files
+ * are left out (they take no uploads); every property category stays, so that its first document can be
+ * uploaded.
+ */
 export class PropertyManagementDocumentationController extends PropertyPageController {
   documentation: OwnerPropertyDocumentationResponse | undefined = undefined;
 
@@ -47,11 +50,16 @@ export class PropertyManagementDocumentationController extends PropertyPageContr
     makeObservable(this, { documentation: observableRef });
   }
 
+  /** After an upload: the list loads again, so that the new document is seen at once; what is shown stays meanwhile. */
+  reload(): void {
+    const property = this.property;
+    if (property !== undefined) void this.task.run(undefined, () => this.load(property));
+  }
+
   protected async load(property: OwnerPropertyResponse): Promise<void> {
     const documentation = await this.gestion.getPropertyDocumentation(property.idExpediente, property.idExpedienteGrupoInquilino);
-    const withFiles = (categories: RequiredDocumentationResponse[] | undefined) => (categories ?? []).filter((category) => category.files.length > 0);
-    documentation.contract = withFiles(documentation.contract);
-    documentation.property = withFiles(documentation.property);
+    documentation.contract = (documentation.contract ?? []).filter((category) => category.files.length > 0);
+    documentation.property = documentation.property ?? [];
     this.task.apply(() => (this.documentation = documentation));
   }
 }

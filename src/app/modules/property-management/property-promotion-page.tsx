@@ -62,7 +62,7 @@ export const MyPropertyDetails = observer(function MyPropertyDetails({ property 
   );
 });
 
-/** The documentation tab: the property's own categories, each open to uploads; it loads each time it is shown, and only then shows an upload. */
+/** The documentation tab: the property's own categories, each open to uploads; it loads each time it is shown. */
 export const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
   const registry = useRegistry();
   const controller = useComponentController(
@@ -81,7 +81,7 @@ export const MyPropertyDocumentation = observer(function MyPropertyDocumentation
     <div className="owner-area__content">
       <AppTitle text={tr('documentation')} medium />
       {categories.length > 0 ? (
-        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} />
+        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
       ) : (
         <CentredMessage text={tr('emptyDocumentation')} />
       )}

@@ -15,6 +15,8 @@ export interface PropertyDocumentationOptions {
   idExpediente?: number;
   /** Open files through the required-documentation download (by id) instead of the download by name. */
   downloadFromRequiredDocument: boolean;
+  /** The embedding page loads its list again, so that the new document is seen at once. */
+  onUploaded: () => void;
 }
 
 /** Opens and uploads the documents of one document list; one operation at a time. */
@@ -71,8 +73,11 @@ export class PropertyDocumentationController implements Lifecycle {
       uploaded = await this.gestion.uploadPropertyDocumentation(idExpediente, idFileType, file);
     });
     if (!done) return;
-    // the list is not loaded again: the new document shows when the screen is next built from a fresh load
-    if (uploaded) this.snackbars.success(tr('documentUploaded'));
-    else this.snackbars.error(tr('documentNotUploaded'));
+    if (uploaded) {
+      this.snackbars.success(tr('documentUploaded'));
+      this.options.onUploaded();
+    } else {
+      this.snackbars.error(tr('documentNotUploaded'));
+    }
   }
 }

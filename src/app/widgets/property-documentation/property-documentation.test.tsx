@@ -105,17 +105,18 @@ describe('PropertyDocumentation', () => {
   });
 
   it.each([
-    { answer: true, snackbar: ['success', tr('documentUploaded')] },
-    { answer: false, snackbar: ['error', tr('documentNotUploaded')] },
-  ])('uploads the chosen file into the tapped category; answered $answer: $snackbar, and the list stays as it was', async ({ answer, snackbar }) => {
+    { answer: true, snackbar: ['success', tr('documentUploaded')], reloads: 1 },
+    { answer: false, snackbar: ['error', tr('documentNotUploaded')], reloads: 0 },
+  ])('uploads the chosen file into the tapped category; answered $answer: $snackbar', async ({ answer, snackbar, reloads }) => {
+    const onUploaded = vi.fn();
     const opener = pickerAnswering(pdf);
-    const { service, user, snackbars } = await setUp({}, { uploadPropertyDocumentation: vi.fn(async () => answer) });
+    const { service, user, snackbars } = await setUp({ onUploaded }, { uploadPropertyDocumentation: vi.fn(async () => answer) });
     await user.click(screen.getByRole('button', { name: `${tr('addDocument')}: Otros documentos` }));
     await waitFor(() => expect(snackbars.queue).toHaveLength(1));
     expect(opener).toHaveBeenCalledWith(expect.any(Function), { onlyCameraAndImages: false });
     expect(service.uploadPropertyDocumentation).toHaveBeenCalledWith(1104, 12, pdf);
     expect(snackbars.queue.map((s) => [s.type, s.message])).toEqual([snackbar]);
-    expect(screen.queryByRole('button', { name: 'escritura.pdf' })).toBeNull();
+    expect(onUploaded).toHaveBeenCalledTimes(reloads);
   });
 
   it.each([

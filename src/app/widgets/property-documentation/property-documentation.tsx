@@ -8,6 +8,7 @@ import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
+import { useLatestCallback } from '../../registry/use-latest-callback';
 import { AppIconButton } from '../controls/app-icon-button';
 import { AppLoader } from '../controls/app-loader';
 import { AppTitle } from '../controls/app-title';
@@ -25,6 +26,8 @@ export interface PropertyDocumentationProps {
   downloadFromRequiredDocument?: boolean;
   /** The property file that uploads go to. */
   idExpediente?: number;
+  /** Called after a successful upload: the embedding page loads its list again. */
+  onUploaded?: () => void;
 }
 
 /** The name a stored file is listed by: what follows its last backslash (the backend keeps Windows paths). */
@@ -39,8 +42,10 @@ export const PropertyDocumentation = observer(function PropertyDocumentation({
   canUpload = true,
   downloadFromRequiredDocument = false,
   idExpediente,
+  onUploaded,
 }: PropertyDocumentationProps) {
   const registry = useRegistry();
+  const onUploadedNow = useLatestCallback(onUploaded);
   const controller = useComponentController(
     () =>
       new PropertyDocumentationController(
@@ -48,7 +53,7 @@ export const PropertyDocumentation = observer(function PropertyDocumentation({
         registry.find(Snackbars),
         (error) => registry.find(ExceptionsUtils).showExceptionError(error),
         FileUtils.openFileSelector,
-        { idExpediente, downloadFromRequiredDocument },
+        { idExpediente, downloadFromRequiredDocument, onUploaded: onUploadedNow },
       ),
   );
   return (

@@ -50,9 +50,13 @@ export class PropertyInventoryController implements Lifecycle {
     return this.auth.hasRole(UserRoles.owner);
   }
 
-  /** The categories shown, in the backend's order: only those with photos, for owners too. */
+  /**
+   * The categories shown, in the backend's order: those with photos, and for owners also the empty
+   * ones, which are where the first photo of a room is added.
+   */
   get categories(): RequiredDocumentationResponse[] {
-    return (this.inventory ?? []).filter((category) => category.files.length > 0);
+    const inventory = this.inventory ?? [];
+    return this.canAddPhotos ? inventory : inventory.filter((category) => category.files.length > 0);
   }
 
   onInit(): void {

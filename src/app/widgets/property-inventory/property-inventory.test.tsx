@@ -57,12 +57,12 @@ const category = (name: string) => within(screen.getByRole('region', { name }));
 const addButton = (name: string) => screen.getByRole('button', { name: `${tr('inventoryEdition')}: ${name}` });
 
 describe('PropertyInventory', () => {
-  it('owners: the categories with photos, each with its "+" button; photos with a download button and no delete', async () => {
+  it('owners: every category with its "+" button, the empty one included; photos with a download button and no delete', async () => {
     const { service } = await setUp([UserRoles.owner]);
     expect(await screen.findByRole('heading', { name: 'Inventario fotográfico' })).toBeInTheDocument();
     expect(service.getPropertyPhotographicInventory).toHaveBeenCalledWith(1101, 5101);
     expect(addButton('Salón')).toBeEnabled();
-    expect(screen.queryByRole('region', { name: 'Trastero' })).toBeNull();
+    expect(addButton('Trastero')).toBeEnabled();
     expect(category('Salón').getAllByTestId('inventory-tile')).toHaveLength(2);
     expect(category('Salón').getAllByRole('button', { name: /^Descargar/ })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: /Eliminar/ })).toBeNull();
@@ -78,7 +78,6 @@ describe('PropertyInventory', () => {
 
   it.each([
     ['an owner', UserRoles.owner, []],
-    ['an owner', UserRoles.owner, [createRequiredDocumentation({ name: 'Trastero', files: [] })]],
     ['a tenant', UserRoles.tenant, [createRequiredDocumentation({ name: 'Trastero', files: [] })]],
   ])('%s with nothing to see is told so', async (_who, role, answer) => {
     await setUp([role], [async () => answer]);
@@ -103,14 +102,14 @@ describe('PropertyInventory', () => {
     expect(service.downloadFile).toHaveBeenCalledTimes(1);
   });
 
-  it('adds a photo to a category: the dialog closes on success, and the inventory loads again', async () => {
+  it('adds the first photo of an empty category: the dialog closes on success, and the inventory loads again', async () => {
     FileUtils.setFileSelectorOpener(async (onFileSelected, options) => {
       expect(options).toEqual({ onlyCameraAndImages: true });
       onFileSelected(photo);
     });
     const withNewPhoto = () => {
       const categories = inventory();
-      categories[0]?.files.push(createRequiredDocumentationFile({ id: 303, idRequiredDocumentation: 31, filename: 'Inventarios\\1101\\cocina.png' }));
+      categories[1]?.files.push(createRequiredDocumentationFile({ id: 303, idRequiredDocumentation: 32, filename: 'Inventarios\\1101\\cocina.png' }));
       return categories;
     };
     const onSaved = vi.fn();
@@ -120,7 +119,7 @@ describe('PropertyInventory', () => {
       { onSaved },
     );
     await files.writeTemporary(photo.name, new Uint8Array([137, 80, 78, 71]));
-    await user.click(await screen.findByRole('button', { name: `${tr('inventoryEdition')}: Salón` }));
+    await user.click(await screen.findByRole('button', { name: `${tr('inventoryEdition')}: Trastero` }));
     const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: tr('cameraFile') }));
     expect(await within(dialog).findByTestId('inventory-new-picture')).toHaveAttribute('src', expect.stringMatching(/^blob:/));
@@ -128,10 +127,10 @@ describe('PropertyInventory', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
 
     await waitFor(() => expect(dialogs.isOpen).toBe(false));
-    expect(service.updatePhotographicInventory).toHaveBeenCalledWith(undefined, 31, 'Estanterías', photo);
+    expect(service.updatePhotographicInventory).toHaveBeenCalledWith(undefined, 32, 'Estanterías', photo);
     expect(snackbars.queue.map((s) => [s.type, s.message])).toEqual([['success', tr('inventorySaved')]]);
     expect(onSaved).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(category('Salón').getAllByTestId('inventory-tile')).toHaveLength(3));
+    await waitFor(() => expect(category('Trastero').getAllByTestId('inventory-tile')).toHaveLength(1));
     expect(service.getPropertyPhotographicInventory).toHaveBeenCalledTimes(2);
   });
 
