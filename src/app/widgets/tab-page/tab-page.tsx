@@ -22,9 +22,9 @@ export function CentredBox({ children, className }: { children: ReactNode; class
   return <div className={className ? `tab-page__centre ${className}` : 'tab-page__centre'}>{children}</div>;
 }
 
-export function CentredLoader() {
+export function CentredLoader({ className }: { className?: string }) {
   return (
-    <CentredBox>
+    <CentredBox className={className}>
       <AppLoader />
     </CentredBox>
   );
