@@ -217,9 +217,11 @@ test('"openIncident" on the home opens the new-incidence form with the rented ho
   await dialog.getByRole('combobox', { name: 'Inmueble' }).click();
   const options = page.getByRole('option');
   await expect(options.first()).toHaveText('Seleccionar...');
-  // the rented home in Zaragoza, then the three managed flats in Málaga
+  // the rented home in Zaragoza, then the two managed flats in Málaga that are let: the one still
+  // waiting for its first tenant has no tenancy to hold an incidence
   await expect(options.nth(1)).toHaveText('Paseo de la Independencia 30, 1º D');
-  await expect(options).toHaveCount(5);
+  await expect(options).toHaveCount(4);
+  await expect(options.filter({ hasText: 'Paseo de Reding 9, 2º B' })).toHaveCount(0);
 });
 
 test('a 401 from the public backend on entering the home shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
