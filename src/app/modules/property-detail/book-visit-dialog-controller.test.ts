@@ -171,7 +171,7 @@ describe('BookVisitDialogController: send', () => {
 
     service.setVisit.mockImplementation(async () => true);
     await controller.send();
-    expect(service.setVisit.mock.calls[1]?.[0]?.toJson()).toEqual(sentRequest(service.setVisit));
+    expect((service.setVisit.mock.calls[1] as unknown as [SetVisitRequest] | undefined)?.[0]?.toJson()).toEqual(sentRequest(service.setVisit));
     expect(close).toHaveBeenCalledOnce();
     expect(snackbars.success).toHaveBeenCalledOnce();
   });
