@@ -131,6 +131,8 @@ export class PropertyTileController implements Lifecycle {
 
   goToDetails(): void {
     if (this.isPropertyLoading) return;
-    this.navigator.toNamed(Routes.detailsPublicProperty, this.propertyDetails);
+    // a listing that did not load is asked for again by the detail page, which shows its own error if it fails
+    // again, rather than an empty page whose contact request would name no listing
+    this.navigator.toNamed(Routes.detailsPublicProperty, this.propertyDetails.id === undefined ? this.propertyId : this.propertyDetails);
   }
 }
