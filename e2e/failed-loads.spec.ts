@@ -36,11 +36,31 @@ const cases: FailedLoad[] = [
     loaded: (page) => topPage(page).getByText('Calle de Alcalá 214, 3º B'),
   },
   {
+    screen: 'the contract documents',
+    user: users.tenant,
+    open: async (page) => {
+      await openMenuEntry(page, 'Mi vivienda');
+      await tab(page, 'Documentación');
+    },
+    path: `${gestion}/inquilino/contrato/documentacion`,
+    loaded: (page) => topPage(page).getByText('Mandato SEPA.pdf'),
+  },
+  {
     screen: 'my insurance',
     user: users.tenant,
     open: (page) => openMenuEntry(page, 'Mis seguros'),
     path: `${gestion}/inquilino/seguro/datos`,
     loaded: (page) => topPage(page).getByText('ALZ-4471-2093'),
+  },
+  {
+    screen: 'the policy documents',
+    user: users.tenant,
+    open: async (page) => {
+      await openMenuEntry(page, 'Mis seguros');
+      await tab(page, 'Documentación del seguro');
+    },
+    path: `${gestion}/inquilino/seguro/documentacion`,
+    loaded: (page) => topPage(page).getByText('Recibo prima 2026.pdf'),
   },
   {
     screen: 'notifications',
