@@ -18,7 +18,11 @@ interface FailedLoad {
   loaded: (page: Page) => ReturnType<Page['getByText']>;
 }
 
-const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name }).click();
+/** Opens a menu entry, then one of its tabs. */
+const menuTab = (entry: string, tab: string) => async (page: Page) => {
+  await openMenuEntry(page, entry);
+  await topPage(page).getByRole('tab', { name: tab }).click();
+};
 
 const cases: FailedLoad[] = [
   {
@@ -38,10 +42,7 @@ const cases: FailedLoad[] = [
   {
     screen: 'the contract documents',
     user: users.tenant,
-    open: async (page) => {
-      await openMenuEntry(page, 'Mi vivienda');
-      await tab(page, 'Documentación');
-    },
+    open: menuTab('Mi vivienda', 'Documentación'),
     path: `${gestion}/inquilino/contrato/documentacion`,
     loaded: (page) => topPage(page).getByText('Mandato SEPA.pdf'),
   },
@@ -55,10 +56,7 @@ const cases: FailedLoad[] = [
   {
     screen: 'the policy documents',
     user: users.tenant,
-    open: async (page) => {
-      await openMenuEntry(page, 'Mis seguros');
-      await tab(page, 'Documentación del seguro');
-    },
+    open: menuTab('Mis seguros', 'Documentación del seguro'),
     path: `${gestion}/inquilino/seguro/documentacion`,
     loaded: (page) => topPage(page).getByText('Recibo prima 2026.pdf'),
   },
@@ -79,10 +77,7 @@ const cases: FailedLoad[] = [
   {
     screen: 'the reservation people',
     user: users.candidate,
-    open: async (page) => {
-      await openMenuEntry(page, 'Mi reserva');
-      await tab(page, 'Inquilinos');
-    },
+    open: menuTab('Mi reserva', 'Inquilinos'),
     path: `${gestion}/inquilino/reserva/persons`,
     loaded: (page) => topPage(page).getByText('Tomás Serrano Peña'),
   },
