@@ -16,6 +16,7 @@ interface FailedLoad {
   path: string;
   /** Something the screen shows once it has loaded. */
   loaded: (page: Page) => ReturnType<Page['getByText']>;
+  scenario?: string;
 }
 
 /** Opens a menu entry, then one of its tabs. */
@@ -75,6 +76,14 @@ const cases: FailedLoad[] = [
     loaded: (page) => topPage(page).getByText('Calle de Ercilla 24, 3º derecha'),
   },
   {
+    screen: 'the reservation documentation',
+    user: users.candidate,
+    open: menuTab('Mi reserva', 'Documentación'),
+    path: `${gestion}/inquilino/documentacion-requerida`,
+    loaded: (page) => topPage(page).getByText('DNI Daniel Serrano.pdf'),
+    scenario: 'conditions-accepted',
+  },
+  {
     screen: 'the reservation people',
     user: users.candidate,
     open: menuTab('Mi reserva', 'Inquilinos'),
@@ -88,8 +97,9 @@ test.beforeEach(async ({ page, request }) => {
   await asKnownDevice(page);
 });
 
-for (const { screen, user, open, path, loaded } of cases) {
+for (const { screen, user, open, path, loaded, scenario } of cases) {
   test(`a failed load of ${screen} says so after the error snackbar, and its retry loads it`, async ({ page, request }) => {
+    if (scenario) await resetStandIn(request, scenario);
     await loginAs(page, user);
     await request.post('/__dev/faults', { data: { method: 'GET', path, status: 500 } });
     await open(page);
