@@ -105,6 +105,27 @@ describe('FavoritesService', () => {
     expect(ids()).toEqual([1]);
   });
 
+  it('remembers a failed load, which only then is tried again, and forgets it once a load succeeds', async () => {
+    await service.loadFavoritesIfFailed();
+    expect(server.requests).toHaveLength(0);
+
+    server.replyOnce({ body: { not: 'a list' } });
+    await expect(service.loadFavorites()).rejects.toThrow();
+    expect(service.hasLoadFailed).toBe(true);
+    expect(service.isLoading).toBe(false);
+
+    server.replyOnce({ delayMs: 50, body: [favorite(4, 1004)] });
+    const again = service.loadFavoritesIfFailed();
+    expect(service.isLoading).toBe(true);
+    // a second ask while the first runs sends nothing
+    await service.loadFavoritesIfFailed();
+    await again;
+    expect(server.requests).toHaveLength(2);
+    expect(ids()).toEqual([4]);
+    expect(service.hasLoadFailed).toBe(false);
+    expect(shown).toHaveLength(1);
+  });
+
   it('finds the favourite of a listing by "idInmueble"', async () => {
     server.replyOnce({ body: [favorite(1, 1001), favorite(2, 1002)] });
     await service.loadFavorites();

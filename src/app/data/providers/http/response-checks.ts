@@ -52,7 +52,7 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
  * so bytes that form valid UTF-8 are read as such; anything else stays as Latin-1.
  */
 function headerText(value: string): string {
-  if (!/[\u0080-\u00ff]/.test(value) || /[^\u0000-\u00ff]/.test(value)) return value;
+  if (!/[\u0080-\u00ff]/.test(value) || [...value].some((character) => character.charCodeAt(0) > 0xff)) return value;
   try {
     return strictUtf8.decode(Uint8Array.from(value, (character) => character.charCodeAt(0)));
   } catch {
