@@ -47,3 +47,15 @@ test('the favourites screen loads a list that failed at start by itself, in the 
   await expect(topPage(page).locator('[data-property-id="1001"]')).toBeVisible();
   await settledScreenshot(page, test.info(), 'favorites-en.png');
 });
+
+test('after a failed load, the heart of a listing that is a favourite already fills without saving it twice', async ({ page, request }) => {
+  await request.post('/__dev/faults', { data: { method: 'GET', path: `${api}/favoritos`, status: 500 } });
+  await page.goto('/');
+  await expect(snackbars(page, 'error')).toContainText('Se ha producido un error en el servidor');
+  const heart = topPage(page).locator('[data-property-id="1001"]').getByRole('button', { name: 'Favorito' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // only the save that set the test up
+  expect(await standInRequests(request, `${api}/favoritos/save`)).toHaveLength(1);
+});

@@ -62,6 +62,13 @@ export class FavoritesService {
 
   /** The saved favourite, or absent when the backend answered without one. */
   async saveFavorite(listingId: number): Promise<Favorite | undefined> {
+    if (this.hasLoadFailed) {
+      // the listing may be a favourite already, which the failed list does not show: saving it again
+      // would leave a second record that outlives the removal of the first
+      await this.loadFavorites();
+      const existing = this.findByListing(listingId);
+      if (existing) return existing;
+    }
     try {
       const favorite = await this._public.saveFavorite(listingId);
       if (favorite) {
