@@ -140,3 +140,32 @@ test('a 401 on the detail shows "Sesión caducada" and lands on the login', asyn
   await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
+
+// a long state name beside the creator's name goes onto a line of its own instead of breaking the name
+const headerLayouts = [
+  { language: 'es', user: users.tenant, id: '401', subject: 'Fuga de agua bajo el fregadero', badge: 'Abierta', badgeOnOwnLine: false },
+  { language: 'es', user: users.owner, id: '405', subject: 'Humedad en la pared del baño', badge: 'Pendiente aceptación presupuesto', badgeOnOwnLine: true },
+  { language: 'pt', user: users.owner, id: '405', subject: 'Humedad en la pared del baño', badge: 'Aceitação de orçamento pendente', badgeOnOwnLine: true },
+];
+for (const layout of headerLayouts) {
+  test(`header of incidence ${layout.id} in "${layout.language}": the creator's name on one line, the state badge inside the box`, async ({ page }) => {
+    // the stand-in offers no Portuguese; offered here so that its longer state names are drawn
+    await page.route('**/idiomas*', (route) => route.fulfill({ json: { es: true, en: true, cat: true, pt: true } }));
+    await loginAs(page, layout.user);
+    await page.evaluate((language) => localStorage.setItem('CapacitorStorage.language', language), layout.language);
+    await page.reload();
+    await topPage(page).locator('.welcome-card').getByRole('button').nth(1).click();
+    await topPage(page).locator(`[data-incidence-id="${layout.id}"]`).click();
+    const header = topPage(page).getByRole('region', { name: layout.subject });
+    const badge = header.getByText(layout.badge, { exact: true });
+    await expect(badge).toBeVisible();
+    const name = header.getByText(layout.user.name, { exact: true });
+    const box = async (locator: typeof header) => (await locator.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [nameBox, badgeBox, headerBox] = await Promise.all([box(name), box(badge), box(header)]);
+    const lineHeight = await name.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+    expect(nameBox.height).toBeGreaterThan(0);
+    expect(nameBox.height).toBeLessThan(lineHeight * 1.5);
+    expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(headerBox.x + headerBox.width);
+    expect(badgeBox.y >= nameBox.y + nameBox.height).toBe(layout.badgeOnOwnLine);
+  });
+}

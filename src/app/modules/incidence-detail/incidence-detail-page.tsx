@@ -63,7 +63,7 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
     <div className="incidence-detail">
       <div className="incidence-detail__conversation" ref={conversation}>
         <section className="incidence-detail__header" aria-label={incidence.subject ?? tr('incidence')}>
-          <div className="incidence-detail__row">
+          <div className="incidence-detail__row incidence-detail__row--creator">
             <span className="incidence-detail__creator text-title-small">{first.creator?.name ?? ''}</span>
             <IncidenceStateBadge state={incidence.idState} />
           </div>
