@@ -5,6 +5,8 @@ export interface BootConfig {
   /** The app's entry script and stylesheet. */
   entry: string;
   styles: string;
+  /** The page's icon (an SVG), linked once the first frame is drawn. */
+  icon: string;
   fonts: ReadonlyArray<{ family: string; weight: string; url: string }>;
   /** Per language, the raw texts the first frame shows. */
   texts: Readonly<Record<string, Readonly<Record<BootTextKey, string>>>>;

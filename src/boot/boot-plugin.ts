@@ -74,9 +74,13 @@ export function bootScript(options: BootScriptOptions): Plugin {
         const texts = Object.fromEntries(
           Object.entries(tables).map(([language, table]) => [language, Object.fromEntries(bootTextKeys.map((key) => [key, (table as Record<string, string>)[key] ?? key]))]),
         ) as BootConfig['texts'];
+        // the page's icon, an SVG the page itself would draw, waits for the first frame
+        const icon = /<link rel="icon"[^>]*href="([^"]+)"[^>]*>/.exec(html)?.[1];
+        if (!icon) throw new Error('index.html has no icon');
         const { script, styles } = await buildBoot(options.root, {
           entry: `${base}${entry.fileName}`,
           styles: `${base}${css[0]}`,
+          icon,
           fonts,
           texts,
         });
@@ -85,6 +89,7 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
         const withoutApp = html
           .replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g, '')
+          .replace(/\s*<link rel="icon"[^>]*>/, '')
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');

@@ -18,7 +18,7 @@ import { searchRequestFromFilter } from '../app/modules/search/properties-filter
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
-import { bootTile, layOutFrame, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
+import { bootTile, searchFrame, showFrame, showTilePhotos } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
@@ -47,7 +47,12 @@ function startApp(): void {
   const styles = document.createElement('link');
   styles.rel = 'stylesheet';
   styles.href = config.styles;
-  document.head.append(styles);
+  // an SVG icon is drawn on the page's own thread: not before the first frame
+  const icon = document.createElement('link');
+  icon.rel = 'icon';
+  icon.type = 'image/svg+xml';
+  icon.href = config.icon;
+  document.head.append(styles, icon);
   // as a module script of the page would, the app runs once the page below the boot script is parsed
   void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
 }
@@ -111,32 +116,28 @@ async function boot(): Promise<void> {
   const fonts = loadFonts();
   const language = stored('language') ?? 'es';
   const t = translate(language);
-  // laid out, unseen, with the page's first layout, so that the list's height is known when the ids arrive
-  const skeleton = whenParsed().then(() => {
-    const frame = searchFrame({
-      title: t('search_property', true, true),
-      province: t('province'),
-      select: t('select'),
-      filter: t('filter', true, true),
-      search: t('search', true, true),
-      receiveAlerts: t('receiveAlerts'),
-    });
-    layOutFrame(frame);
-    return frame;
+  const frameTexts = () => ({
+    title: t('search_property', true, true),
+    province: t('province'),
+    select: t('select'),
+    filter: t('filter', true, true),
+    search: t('search', true, true),
+    receiveAlerts: t('receiveAlerts'),
   });
-  const listings = Promise.all([search, skeleton]).then(async ([answer, frame]) => {
+  const listings = search.then(async (answer) => {
     const ids = json(answer);
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
-    // the tiles the app's list builds first, so that it finds each of their answers here; only those
-    // in view are drawn
+    // the tiles the app's list builds first in a box no taller than the window, so that it finds each of
+    // their answers here, asked for before anything is laid out; those that may be in view are drawn
     const layout = new ListLayout(ids.length, estimatedTileHeight, listEdge);
-    const height = frame.results.clientHeight;
-    const range = layout.range(0, height, listOverscan);
-    const inView = layout.range(0, height, 0);
-    const shown = (ids as number[]).slice(range.first, range.last + 1);
-    const details = shown
+    const range = layout.range(0, window.innerHeight, listOverscan);
+    const inView = layout.range(0, window.innerHeight, 0);
+    const details = (ids as number[])
+      .slice(range.first, range.last + 1)
       .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing))
       .slice(0, inView.last - range.first + 1);
+    // built while the details are on their way, put on screen once they are here
+    const frame = searchFrame(frameTexts());
     const settled = await Promise.allSettled(details);
     const first = settled.findIndex((result) => result.status === 'rejected');
     const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
@@ -145,10 +146,14 @@ async function boot(): Promise<void> {
   });
 
   if (!isCurrent(await version)) throw new Error('an update to offer');
-  const [{ frame, drawn }] = await Promise.all([listings, fonts]);
+  const [{ frame, drawn }] = await Promise.all([listings, fonts, whenParsed()]);
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
-  placeTiles(frame, drawn.map((listing) => bootTile(listing, t)), listEdge);
+  shared.listHeight = showFrame(
+    frame,
+    drawn.map((listing) => bootTile(listing, t)),
+    listEdge,
+  );
   document.getElementById('app-start')?.remove();
   shared.frame = 'search';
   await nextFrame();

@@ -6,7 +6,7 @@ import { DialogHost } from '../../shell/dialog-host';
 export function installFileSelector(registry: ServiceRegistry): void {
   FileUtils.setFileSelectorOpener(async (onFileSelected, { onlyCameraAndImages }) => {
     // the picker and the camera view load with their first use
-    const { FileSelectorDialog } = await import('./file-selector-dialog');
+    const [{ FileSelectorDialog }] = await Promise.all([import('./file-selector-dialog'), registry.loadLater()]);
     await registry
       .find(DialogHost)
       .open<never>((close) => <FileSelectorDialog onFileSelected={onFileSelected} onlyCameraAndImages={onlyCameraAndImages} close={() => close()} />);
