@@ -174,8 +174,15 @@ test.describe('the payment reminder of the 5th', () => {
   });
 });
 
+/** Logs in and waits until the home has had its answer from `path`, so a fault queued next meets the reload's request. */
+async function loginAndSettle(page: Page, user: DevelopmentUser, path: string): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  await loginAs(page, user);
+  await answered;
+}
+
 test('a 401 while the home loads shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
-  await loginAs(page, users.owner);
+  await loginAndSettle(page, users.owner, '/gestion/api-app/propietario/inmuebles/gestion');
   await request.post('/__dev/faults', { data: { path: '/gestion/api-app/propietario/inmuebles/gestion', status: 401 } });
   await page.reload();
   await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
@@ -196,7 +203,7 @@ test('"openIncident" on the home opens the new-incidence form with the rented ho
 });
 
 test('a 401 from the public backend on entering the home shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
-  await loginAs(page, users.tenant);
+  await loginAndSettle(page, users.tenant, disclaimerPath);
   await request.post('/__dev/faults', { data: { path: disclaimerPath, status: 401 } });
   await page.reload();
   await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
