@@ -19,6 +19,26 @@ const fontFiles = [
 
 const tables = { es, en, pt, ca } as const;
 
+/** The pages of the first screen, whose chunks are fetched with the app's once the first frame is drawn. */
+const firstScreenPages = { version: 'src/app/modules/version/version-checker-page.tsx', search: 'src/app/modules/search/search-properties-page.tsx' } as const;
+
+type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss?: Set<string> } }>;
+
+/** A page's chunk and the chunks it imports, the entry's left out, with their stylesheets. */
+function chunksOf(bundle: Bundle, root: string, page: string, entry: string): string[] {
+  const start = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === join(root, page));
+  if (!start) throw new Error(`no chunk for ${page}`);
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (fileName === entry || files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+    for (const css of bundle[fileName]?.viteMetadata?.importedCss ?? []) files.add(css);
+  };
+  visit(start.fileName);
+  return [...files];
+}
+
 /** The boot script and its styles, built from src/boot with the same settings as the app. */
 async function buildBoot(root: string, config: BootConfig): Promise<{ script: string; styles: string }> {
   const output = await build({
@@ -77,10 +97,13 @@ export function bootScript(options: BootScriptOptions): Plugin {
         // the page's icon, an SVG the page itself would draw, waits for the first frame
         const icon = /<link rel="icon"[^>]*href="([^"]+)"[^>]*>/.exec(html)?.[1];
         if (!icon) throw new Error('index.html has no icon');
+        const pageChunks = (page: string) => chunksOf(bundle as Bundle, options.root, page, entry.fileName).map((file) => `${base}${file}`);
+        const preload = { version: pageChunks(firstScreenPages.version), search: pageChunks(firstScreenPages.search) };
         const { script, styles } = await buildBoot(options.root, {
           entry: `${base}${entry.fileName}`,
           styles: `${base}${css[0]}`,
           icon,
+          preload,
           fonts,
           texts,
         });

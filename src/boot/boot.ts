@@ -16,7 +16,7 @@ import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
 import { PropertyDetailsResponse } from '../app/data/models/responses/property-details-response';
 import { searchRequestFromFilter } from '../app/modules/search/properties-filter-model';
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
-import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
+import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { bootTile, searchFrame, showFrame, showTilePhotos } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
@@ -52,7 +52,20 @@ function startApp(): void {
   icon.rel = 'icon';
   icon.type = 'image/svg+xml';
   icon.href = config.icon;
-  document.head.append(styles, icon);
+  // the version check's page, and the search's when it comes next, are fetched with the entry instead of after it
+  const pages = new Set(shared.frame === 'search' ? [...config.preload.version, ...config.preload.search] : config.preload.version);
+  const preloads = [...pages].map((href) => {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    link.href = href;
+    return link;
+  });
+  document.head.append(styles, icon, ...preloads);
   // as a module script of the page would, the app runs once the page below the boot script is parsed
   void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
 }
@@ -127,15 +140,13 @@ async function boot(): Promise<void> {
   const listings = search.then(async (answer) => {
     const ids = json(answer);
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
-    // the tiles the app's list builds first in a box no taller than the window, so that it finds each of
-    // their answers here, asked for before anything is laid out; those that may be in view are drawn
-    const layout = new ListLayout(ids.length, estimatedTileHeight, listEdge);
-    const range = layout.range(0, window.innerHeight, listOverscan);
-    const inView = layout.range(0, window.innerHeight, 0);
+    // the tiles in view of the window: before anything is laid out, the most the list could show. The
+    // app's list builds as many (it lies less than a tile below the window's top, and builds one more
+    // below what it shows), so that it finds each of their answers here and none is left unused
+    const inView = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, window.innerHeight, 0);
     const details = (ids as number[])
-      .slice(range.first, range.last + 1)
-      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing))
-      .slice(0, inView.last - range.first + 1);
+      .slice(inView.first, inView.last + 1)
+      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing));
     // built while the details are on their way, put on screen once they are here
     const frame = searchFrame(frameTexts());
     const settled = await Promise.allSettled(details);
