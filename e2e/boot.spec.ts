@@ -37,7 +37,7 @@ async function recordStart(page: Page): Promise<void> {
       if (document.querySelector('article.property-tile')) record.tileEverShown = true;
       const frame = document.getElementById('app-boot');
       const tile = frame?.querySelector('article.property-tile');
-      if (record.frameShownAt === undefined && frame && frame.style.visibility !== 'hidden' && tile) {
+      if (record.frameShownAt === undefined && frame && frame.style.opacity !== '0' && tile) {
         record.frameShownAt = performance.now();
         const box = tile.getBoundingClientRect();
         record.frameTile = { x: box.x, y: box.y, width: box.width, height: box.height, title: tile.querySelector('h2')?.textContent ?? '' };

@@ -146,17 +146,34 @@ export function searchFrame(texts: FrameTexts): SearchFrame {
 }
 
 /**
+ * Lays the frame out, unseen, while the tiles' listings are on their way, so that only the tiles are
+ * left to lay out when it is shown. Transparent rather than hidden: showing it then restyles the frame
+ * alone, not every element in it.
+ */
+export function prepareFrame(frame: SearchFrame): void {
+  frame.root.style.opacity = '0';
+  document.body.append(frame.root);
+  followPanelHeight(frame);
+}
+
+/** The panel's box takes its content's whole-pixel height, as the app's size-following box measures it. */
+function followPanelHeight(frame: SearchFrame): void {
+  const box = frame.root.querySelector<HTMLElement>('.size-animated-box');
+  const content = box?.firstElementChild;
+  if (box && content instanceof HTMLElement) box.style.height = `${content.offsetHeight}px`;
+}
+
+/**
  * Puts the frame on screen with its tiles, in one style and layout pass: the tiles lie one under the
  * other in the list's flow (see boot.css), where the app's list places them by their measured heights,
- * 20 px from the top; the panel's box takes its content's whole-pixel height, as the app's size-following
- * box measures it. Answers the list's height, which tells the app's list how many tiles to build first.
+ * 20 px from the top. Answers the list's height, which tells the app's list how many tiles to build first.
  */
 export function showFrame(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): number {
   frame.content.style.paddingTop = `${edge}px`;
   frame.content.append(...tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile])));
-  document.body.append(frame.root);
-  const box = frame.root.querySelector<HTMLElement>('.size-animated-box');
-  const content = box?.firstElementChild;
-  if (box && content instanceof HTMLElement) box.style.height = `${content.offsetHeight}px`;
-  return frame.results.clientHeight;
+  if (!frame.root.isConnected) document.body.append(frame.root);
+  followPanelHeight(frame);
+  const height = frame.results.clientHeight;
+  frame.root.style.opacity = '';
+  return height;
 }

@@ -116,10 +116,11 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
-        // the script comes first, so that its requests leave before the styles and the logo are parsed
+        // the script runs before the page's body is parsed, so that its requests leave first, and after
+        // the styles, so that the logo is drawn the moment the body is parsed
         return withoutApp.replace(
           '</head>',
-          `<script>${script.replaceAll('</script', '<\\/script')}</script>\n    <style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`,
+          `<style>${styles.replaceAll('</', '<\\/')}</style>\n    <script>${script.replaceAll('</script', '<\\/script')}</script>\n  </head>`,
         );
       },
     },

@@ -18,7 +18,7 @@ import { searchRequestFromFilter } from '../app/modules/search/properties-filter
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
-import { bootTile, searchFrame, showFrame, showTilePhotos } from './boot-frame';
+import { bootTile, prepareFrame, searchFrame, showFrame, showTilePhotos } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
@@ -149,6 +149,13 @@ async function boot(): Promise<void> {
       .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing));
     // built while the details are on their way, put on screen once they are here
     const frame = searchFrame(frameTexts());
+    // with its fonts, when they and the page are there before the listings
+    void Promise.race([Promise.all([fonts, whenParsed()]), Promise.allSettled(details).then(() => Promise.reject(new Error('the listings came first')))]).then(
+      () => {
+        if (!hasStarted) prepareFrame(frame);
+      },
+      () => undefined,
+    );
     const settled = await Promise.allSettled(details);
     const first = settled.findIndex((result) => result.status === 'rejected');
     const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
@@ -160,12 +167,13 @@ async function boot(): Promise<void> {
   const [{ frame, drawn }] = await Promise.all([listings, fonts, whenParsed()]);
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
+  // the logo goes in the same style pass as the frame comes
+  document.getElementById('app-start')?.remove();
   shared.listHeight = showFrame(
     frame,
     drawn.map((listing) => bootTile(listing, t)),
     listEdge,
   );
-  document.getElementById('app-start')?.remove();
   shared.frame = 'search';
   await nextFrame();
   showTilePhotos(frame.root);
