@@ -82,6 +82,10 @@ test('"no renovar" refuses today, sends the chosen day as dd/MM/yyyy, and the bu
   await expect(dialog).toContainText('__/__/____');
   await expect(accept).toBeDisabled();
   await expect(date).toHaveAttribute('min', localDay(1).input);
+  // the calendar reaches the contract's end (60 days ahead) even when that lies after next 1 January
+  const contractEnd = localDay(60).input;
+  const nextFirstOfJanuary = `${new Date().getFullYear() + 1}-01-01`;
+  await expect(date).toHaveAttribute('max', contractEnd > nextFirstOfJanuary ? contractEnd : nextFirstOfJanuary);
   await page.screenshot({ path: test.info().outputPath('no-renew.png') });
   await expectNoAxeViolations(page, 'no-renewal dialog');
 

@@ -114,7 +114,7 @@ test.describe('community data', () => {
 test.describe('property insurance', () => {
   const openInsurance = (page: Page) => openManagedPage(page, alcala, 'Seguro', '/property-management-insurance');
 
-  test('shows the record; a new policy number is saved with the expiry date and the document flag as loaded', async ({ page, request }) => {
+  test('shows the record; a new policy number and assistance phone are saved with the expiry date and the document flag as loaded', async ({ page, request }) => {
     await login(page, users.owner);
     await openInsurance(page);
     const form = topPage(page);
@@ -129,10 +129,24 @@ test.describe('property insurance', () => {
     await page.screenshot({ path: test.info().outputPath('insurance.png'), fullPage: true });
 
     await form.getByRole('textbox', { name: 'Número de póliza' }).fill('ALZ-4471-9999');
+    await form.getByRole('textbox', { name: 'Teléfono de asistencia' }).fill('900 111 222');
     await form.getByRole('button', { name: 'Guardar' }).click();
     await expect(snackbars(page, 'success')).toContainText('Datos actualizados');
     const [saved] = await standInRequests(request, insuranceUpdatePath);
-    expect(saved?.body).toMatchObject({ idExpedienteGrupoInquilino: 5101, policy: 'ALZ-4471-9999', cost: 186.4, expiryDate: `${expiry} 23:59`, documentationUploaded: true });
+    expect(saved?.body).toMatchObject({
+      idExpedienteGrupoInquilino: 5101,
+      policy: 'ALZ-4471-9999',
+      cost: 186.4,
+      expiryDate: `${expiry} 23:59`,
+      documentationUploaded: true,
+      telephone: '900 111 222',
+    });
+
+    // what the success told of is what the next visit shows
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: 'Seguro' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Teléfono de asistencia' })).toHaveValue('900 111 222');
+    await expect(topPage(page).getByRole('textbox', { name: 'Número de póliza' })).toHaveValue('ALZ-4471-9999');
   });
 
   test('a cost written with a comma blocks the save with a message at the field', async ({ page, request }) => {

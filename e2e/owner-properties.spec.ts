@@ -319,3 +319,38 @@ test('in English: the list, the hub, the documentation and the inventory', async
   await shot(page, 'en-inventory-dialog');
   await expectNoAxeViolations(page);
 });
+
+test.describe('a page whose load fails', () => {
+  const ges = '/ges/api/vt/app/client';
+  for (const { row, route, fault, loaded } of [
+    { row: 'Inquilinos', route: '/property-management-tenants', fault: { path: `${api}/propietario/inmueble/personas`, status: 500, body: { message: 'down' } }, loaded: 'person-tile' },
+    {
+      row: 'Documentación',
+      route: '/property-management-documentation',
+      fault: { path: `${api}/propietario/inmueble/documentacion`, status: 200, body: '{"property": [', contentType: 'application/json' },
+      loaded: 'property-documentation',
+    },
+    { row: 'Inventario fotográfico', route: '/property-management-inventory', fault: { path: `${api}/propietario/inmueble/inventario-fotografico`, status: 503 }, loaded: 'inventory-tile' },
+    { row: 'Facturas', route: '/property-management-invoices', fault: { path: `${ges}/property-invoice-ids`, status: 500 }, loaded: 'invoice-tile' },
+    { row: 'Rentas gestionadas', route: '/property-management-rents-managed', fault: { path: `${ges}/managed-rents`, status: 502 }, loaded: 'managed-rents-year' },
+  ]) {
+    test(`${route}: the error, then a retry instead of an endless loader (or an empty list), which loads the page`, async ({ page, request }) => {
+      await openManaged(page, 'Calle de Alcalá 214, 3º B');
+      await request.post('/__dev/faults', { data: fault });
+      await openHubRow(page, row, route);
+      await expect(snackbars(page, 'error')).toBeVisible();
+      const retry = topPage(page).getByRole('button', { name: 'Reintentar' });
+      await expect(retry).toBeVisible();
+      await expect(topPage(page).getByText('No se ha podido cargar: comprueba la conexión y vuelve a intentarlo')).toBeVisible();
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(topPage(page).getByText('No hay facturas')).toHaveCount(0);
+      if (row === 'Inquilinos') {
+        await shot(page, 'load-failed');
+        await expectNoAxeViolations(page);
+      }
+      await retry.click();
+      await expect(topPage(page).getByTestId(loaded).first()).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
+});

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectNoAxeViolations } from './support/axe';
 import { topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
-import { snackbars } from './support/snackbar';
+import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, sendPush, standInRequests, type LoggedRequest } from './support/stand-in';
 
 const api = '/public/api-app';
@@ -234,6 +234,14 @@ test('book a visit: slot, hour, data and acceptances send the ISO day; without a
     message: 'Mejor por la mañana',
     promotionalCode: '',
   });
+});
+
+test('a double tap on the first dialog of a visit opens it once, while the dialog code still arrives', async ({ page, request }) => {
+  await openById(page, request, videoListingId);
+  await topPage(page).getByRole('button', { name: 'MARCAR VISITA' }).dblclick();
+  await expect(dialog(page, 'Marcar visita')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(appDialogs(page)).toHaveCount(1);
 });
 
 test('a listing with a full agenda shows "lastVisits" and sends a call-back request without a slot', async ({ page, request }) => {

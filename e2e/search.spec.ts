@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectNoAxeViolations } from './support/axe';
 import { openMenuEntry, topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
+import { appDialogs } from './support/snackbar';
 import { resetStandIn, standInRequests, type LoggedRequest } from './support/stand-in';
 
 const api = '/public/api-app';
@@ -223,6 +224,26 @@ test('a favourite marked on a tile is listed under "favorites" from the menu and
 
   await topPage(page).getByRole('button', { name: 'Buscar inmueble' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+});
+
+test('a double tap opens the alerts form, the characteristics panel and the removal confirmation once each, even while their code arrives', async ({ page }) => {
+  await openSearch(page);
+  const shown = appDialogs(page);
+  for (const button of ['Recibir alertas', 'FILTRAR']) {
+    await topPage(page).getByRole('button', { name: button }).dblclick();
+    await expect(shown).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(shown).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+  }
+  const heart = tiles(page).first().getByRole('button', { name: 'Favorito' });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.dblclick();
+  await expect(page.getByRole('dialog', { name: 'Confirmar' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(shown).toHaveCount(1);
 });
 
 test('an alert for a location, criteria and an e-mail carries the device token; an invalid e-mail sends nothing', async ({ page, request }) => {

@@ -164,6 +164,26 @@ test.describe('the payment reminder of the 5th', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('in English its longer button keeps to one line', async ({ page, request }) => {
+    await resetStandIn(request, 'day-5');
+    await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
+    await loginAs(page, users.owner);
+    const popup = appDialogs(page).locator('.day5-popup');
+    await popup.getByRole('button', { name: 'Cerrar' }).click();
+    // shown again on the next start, in English
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.popupDate');
+      localStorage.setItem('CapacitorStorage.language', 'en');
+    });
+    await page.reload();
+    const button = popup.getByRole('button', { name: 'I want to see my properties' });
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    // a second line would grow it upwards over the words drawn into the picture
+    expect(box?.height).toBeLessThanOrEqual(48);
+    await page.screenshot({ path: test.info().outputPath('day5-popup-en.png') });
+  });
+
   test('a tenant on the 5th sees no reminder and nothing is stored', async ({ page, request }) => {
     await resetStandIn(request, 'day-5');
     await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
@@ -197,9 +217,11 @@ test('"openIncident" on the home opens the new-incidence form with the rented ho
   await dialog.getByRole('combobox', { name: 'Inmueble' }).click();
   const options = page.getByRole('option');
   await expect(options.first()).toHaveText('Seleccionar...');
-  // the rented home in Zaragoza, then the three managed flats in Málaga
+  // the rented home in Zaragoza, then the two managed flats in Málaga that are let: the one still
+  // waiting for its first tenant has no tenancy to hold an incidence
   await expect(options.nth(1)).toHaveText('Paseo de la Independencia 30, 1º D');
-  await expect(options).toHaveCount(5);
+  await expect(options).toHaveCount(4);
+  await expect(options.filter({ hasText: 'Paseo de Reding 9, 2º B' })).toHaveCount(0);
 });
 
 test('a 401 from the public backend on entering the home shows "Sesión caducada" and lands on the login', async ({ page, request }) => {

@@ -173,7 +173,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     insurance.policy = body.policy;
     insurance.email = body.email;
     insurance.cost = body.cost;
-    // The app's record leaves out the phone and, unless one was picked, the expiry date: keep the stored ones.
+    // A record that leaves out the phone or the expiry date keeps the stored ones.
     if (body.telephone !== undefined) insurance.telephone = body.telephone;
     if (expiryDate !== undefined) insurance.expiryDate = expiryDate;
     return sendJson(reply, true);

@@ -104,6 +104,8 @@ export class DialogHost implements NavigatorDialogs {
 export const DialogOutlet = observer(function DialogOutlet() {
   const host = useService(DialogHost);
   const [layers, setLayers] = useState<{ DialogLayer: typeof DialogLayer } | undefined>(undefined);
+  // the number of dialogs when fetching their code last failed: no blocker is left over a page that can show none
+  const [failedAtCount, setFailedAtCount] = useState<number | undefined>(undefined);
   const count = host.dialogs.length;
 
   useEffect(() => {
@@ -114,14 +116,17 @@ export const DialogOutlet = observer(function DialogOutlet() {
       (module) => {
         if (isLive) setLayers(module);
       },
-      () => undefined,
+      () => {
+        if (isLive) setFailedAtCount(count);
+      },
     );
     return () => {
       isLive = false;
     };
   }, [layers, count]);
 
-  if (!layers) return null;
+  // until the dialog code has arrived nothing covers the page: this catches the taps a modal dialog would
+  if (!layers) return host.isOpen && failedAtCount !== count ? <div className="app-dialog__pending" aria-hidden="true" /> : null;
   const top = host.visible.at(-1);
   return (
     <>

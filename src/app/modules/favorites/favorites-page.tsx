@@ -9,8 +9,8 @@ import { useService } from '../../registry/registry-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { PropertyList } from '../../widgets/property-tile/property-list';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { EmptyFavoritesPicture } from './empty-favorites-picture';
 import { FavoritesController } from './favorites-controller';
 import './favorites.css';
@@ -26,9 +26,7 @@ export const FavoritesPage = observer(function FavoritesPage() {
     <AppScaffold title={tr('favorites', true, true)} withAppBar withMenu>
       {ids.length > 0 ? (
         controller.isLoading ? (
-          <div className="favorites-page__centred">
-            <AppLoader />
-          </div>
+          <CentredLoader />
         ) : (
           <div className="favorites-page__list">
             <PropertyList ids={ids} />

@@ -6,10 +6,10 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
 import { AddIcon, SearchIcon } from '../../widgets/controls/icons';
 import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
 import { LazyList } from '../../widgets/lazy-list/lazy-list';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 import { IncidencePropertyDropdown } from '../../widgets/new-incidence-dialog/incidence-property-dropdown';
 import { IncidenceTile } from './incidence-tile';
 import { defaultIncidenceState, type IncidencesController } from './incidences-controller';
@@ -26,9 +26,7 @@ export const IncidencesPage = observer(function IncidencesPage() {
   return (
     <AppScaffold title={tr('incidences')} withMenu withAppBar>
       {controller.arePropertiesLoading ? (
-        <div className="incidences__centre">
-          <AppLoader />
-        </div>
+        <CentredLoader />
       ) : (
         <div className="incidences">
           <IncidencesFilter controller={controller} />
@@ -72,16 +70,14 @@ const IncidencesFilter = observer(function IncidencesFilter({ controller }: { co
 const IncidencesResult = observer(function IncidencesResult({ controller }: { controller: IncidencesController }) {
   if (controller.areIncidencesLoading) {
     return (
-      <div className="incidences__centre">
-        <AppLoader />
-      </div>
+      <CentredLoader />
     );
   }
   if (controller.incidenceIds.length === 0) {
     return (
-      <div className="incidences__centre">
+      <CentredBox>
         <AppLabel text={tr('emptyIncidences')} />
-      </div>
+      </CentredBox>
     );
   }
   return (

@@ -17,6 +17,8 @@ export class MyDataController implements Lifecycle {
   isDataLoading = false;
   /** The loaded profile, edited in place by the profile form. */
   profile: Profile | undefined = undefined;
+  /** The last load failed: the page offers to load again instead of waiting on a loader. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyDataController>;
 
@@ -26,7 +28,7 @@ export class MyDataController implements Lifecycle {
     private readonly shell: MyDataShell,
   ) {
     this.task = new ControllerTask<MyDataController>(this, shell.report);
-    makeObservable(this, { isDataLoading: observable, profile: observableRef });
+    makeObservable(this, { isDataLoading: observable, hasLoadFailed: observable, profile: observableRef });
   }
 
   onInit(): void {
@@ -38,10 +40,11 @@ export class MyDataController implements Lifecycle {
   }
 
   async loadData(): Promise<void> {
-    await this.task.run('isDataLoading', async () => {
+    const done = await this.task.run('isDataLoading', async () => {
       const profile = await this.gesService.getProfile();
       this.task.apply(() => (this.profile = profile));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 
   async onProfileSave(profile: Profile): Promise<void> {

@@ -10,7 +10,7 @@ import { ChangePassword } from './change-password';
 import { ChangeProfile } from './change-profile';
 import type { MyDataController } from './my-data-controller';
 import './my-data.css';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 
 export { MyDataBinding } from './my-data-binding';
 
@@ -21,8 +21,10 @@ export const MyDataPage = observer(function MyDataPage() {
   const profile = controller.profile;
   return (
     <AppScaffold title={tr('myData')} withMenu withAppBar>
-      {controller.isDataLoading || profile === undefined ? (
+      {controller.isDataLoading || (profile === undefined && !controller.hasLoadFailed) ? (
         <CentredLoader />
+      ) : profile === undefined ? (
+        <LoadFailed onRetry={() => void controller.loadData()} />
       ) : (
         <AppTabs
           tabs={[

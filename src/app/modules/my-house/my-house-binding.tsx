@@ -15,6 +15,6 @@ export const MyHouseBinding: Binding<MyHouseController> = (registry) => {
     report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
     // the questions open with "¿", already written as they are to be shown
     confirm: (message, action) => void showConfirmationDialog(dialogs, message, action, { capitalizeFirst: false }),
-    openNoRenew: (contractId) => openNoRenewDialog(dialogs, contractId),
+    openNoRenew: (contractId, contractEnd) => openNoRenewDialog(dialogs, contractId, contractEnd),
   });
 };

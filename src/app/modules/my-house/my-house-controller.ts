@@ -14,13 +14,15 @@ export interface MyHouseDependencies {
   /** The standard confirmation; `action` runs only after "accept". */
   confirm: (message: TranslationKey, action: () => void) => void;
   /** Opens the no-renewal form; resolves true once the backend has taken the answer. */
-  openNoRenew: (contractId: number | undefined) => Promise<boolean>;
+  openNoRenew: (contractId: number | undefined, contractEnd: Date | undefined) => Promise<boolean>;
 }
 
 /** The tenant's home and contract, with the answer to the renewal. */
 export class MyHouseController implements Lifecycle {
   isLoading = false;
   contract: ContractResponse | null = null;
+  /** The last load failed: the page offers to load again instead of waiting on a loader. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyHouseController>;
 
@@ -38,10 +40,11 @@ export class MyHouseController implements Lifecycle {
   }
 
   async loadContract(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const contract = await this.deps.gestion.getTenantContract();
       this.task.apply(() => (this.contract = contract));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 
   confirmRenew(): void {
@@ -70,7 +73,7 @@ export class MyHouseController implements Lifecycle {
   }
 
   async noRenewDialog(): Promise<void> {
-    const isAnswered = await this.deps.openNoRenew(this.contract?.id);
+    const isAnswered = await this.deps.openNoRenew(this.contract?.id, this.contract?.expiryDate);
     if (isAnswered && !this.task.isClosed) await this.loadContract();
   }
 }

@@ -5,7 +5,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 import type { MyHouseController } from './my-house-controller';
 import { MyHouseDetails } from './my-house-details';
 import { MyHouseDocumentation } from './my-house-documentation';
@@ -19,8 +19,10 @@ export const MyHousePage = observer(function MyHousePage() {
   const contract = controller.contract;
   return (
     <AppScaffold title={tr('myHome')} withMenu withAppBar>
-      {controller.isLoading || contract === null ? (
+      {controller.isLoading || (contract === null && !controller.hasLoadFailed) ? (
         <CentredLoader />
+      ) : contract === null ? (
+        <LoadFailed onRetry={() => void controller.loadContract()} />
       ) : (
         <AppTabs
           tabs={[

@@ -5,7 +5,7 @@ import { NoRenewDialogController } from './no-renew-dialog-controller';
 
 function setUp(options: { renewAnswer?: boolean; noRenewAnswer?: boolean; confirm?: boolean } = {}) {
   const gestion = {
-    getTenantContract: vi.fn(async () => createContract({ id: 6101, canRenew: true })),
+    getTenantContract: vi.fn(async () => createContract({ id: 6101, canRenew: true, expiryDate: new Date(2027, 1, 19, 23, 59) })),
     renewTenantContract: vi.fn(async () => options.renewAnswer ?? true),
   };
   const deps = {
@@ -57,13 +57,22 @@ describe('MyHouseController', () => {
     controller.confirmNoRenew();
     await settle();
     expect(deps.confirm).toHaveBeenCalledWith('wantNoRenewConfirm', expect.any(Function));
-    expect(deps.openNoRenew).toHaveBeenCalledWith(6101);
+    expect(deps.openNoRenew).toHaveBeenCalledWith(6101, new Date(2027, 1, 19, 23, 59));
     expect(gestion.getTenantContract).toHaveBeenCalledTimes(loads);
   });
 });
 
 describe('NoRenewDialogController', () => {
   const now = new Date(2026, 11, 21, 10, 30);
+
+  it.each([
+    { end: undefined, last: new Date(2027, 0, 1) },
+    { end: new Date(2026, 11, 30), last: new Date(2027, 0, 1) },
+    { end: new Date(2027, 1, 19, 23, 59), last: new Date(2027, 1, 19, 23, 59) },
+  ])('offers days up to next 1 January, or up to the contract\'s end $end when later', ({ end, last }) => {
+    const deps = { gestion: { noRenewTenantContract: vi.fn() }, snackbars: { success: vi.fn(), error: vi.fn() }, report: vi.fn(), close: vi.fn(), now: () => now };
+    expect(new NoRenewDialogController(deps, 6101, end).lastDate).toEqual(last);
+  });
 
   function setUpDialog(answer: boolean | Error) {
     const noRenewTenantContract = vi.fn(async (_id: number | undefined, _date: Date) => {

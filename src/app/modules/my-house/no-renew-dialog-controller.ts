@@ -22,16 +22,25 @@ export class NoRenewDialogController implements Lifecycle {
   selectedDate: Date | null = null;
   /** The earliest day offered: a day after the form was built, so tomorrow. */
   readonly firstDate: Date;
+  /**
+   * The latest day offered: 1 January of next year, or the contract's end when that is later, so that a
+   * contract ending early next year can be handed back on its last day.
+   */
+  readonly lastDate: Date;
 
   private readonly task: ControllerTask<NoRenewDialogController>;
 
   constructor(
     private readonly deps: NoRenewDialogDependencies,
     readonly contractId: number | undefined,
+    contractEnd?: Date,
   ) {
-    this.firstDate = new Date((deps.now ?? (() => new Date()))().getTime() + dayMs);
+    const now = (deps.now ?? (() => new Date()))();
+    this.firstDate = new Date(now.getTime() + dayMs);
+    const nextYear = new Date(now.getFullYear() + 1, 0, 1);
+    this.lastDate = contractEnd !== undefined && contractEnd > nextYear ? contractEnd : nextYear;
     this.task = new ControllerTask<NoRenewDialogController>(this, deps.report);
-    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, contractId: false, firstDate: false, selectedDate: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, contractId: false, firstDate: false, lastDate: false, selectedDate: observableRef }, { autoBind: true });
   }
 
   onClose(): void {

@@ -17,11 +17,13 @@ import { NoRenewDialogController } from './no-renew-dialog-controller';
 
 export interface NoRenewDialogProps {
   contractId: number | undefined;
+  /** The contract's end: the latest day the home may be handed back on, when it lies after next 1 January. */
+  contractEnd?: Date;
   close: (isAnswered: boolean) => void;
 }
 
 /** Declares that the contract will not be renewed, with the day the home is handed back. */
-export const NoRenewDialog = observer(function NoRenewDialog({ contractId, close }: NoRenewDialogProps) {
+export const NoRenewDialog = observer(function NoRenewDialog({ contractId, contractEnd, close }: NoRenewDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>
@@ -33,6 +35,7 @@ export const NoRenewDialog = observer(function NoRenewDialog({ contractId, close
           close,
         },
         contractId,
+        contractEnd,
       ),
   );
   return (
@@ -43,6 +46,7 @@ export const NoRenewDialog = observer(function NoRenewDialog({ contractId, close
           <AppHighlightLabel text={tr('dateOfPossession')} />
           <AppDateTimePicker
             firstDate={controller.firstDate}
+            lastDate={controller.lastDate}
             width={160}
             ariaLabel={tr('dateOfPossession')}
             onChanged={(date) => controller.selectDate(date)}
@@ -58,7 +62,9 @@ export const NoRenewDialog = observer(function NoRenewDialog({ contractId, close
 });
 
 /** Opens the form; resolves true once the backend has taken the answer (false when closed otherwise). */
-export async function openNoRenewDialog(dialogs: Pick<DialogHost, 'open'>, contractId: number | undefined): Promise<boolean> {
-  const answer = await dialogs.open<boolean>((close) => <NoRenewDialog contractId={contractId} close={(isAnswered) => close(isAnswered)} />);
+export async function openNoRenewDialog(dialogs: Pick<DialogHost, 'open'>, contractId: number | undefined, contractEnd?: Date): Promise<boolean> {
+  const answer = await dialogs.open<boolean>((close) => (
+    <NoRenewDialog contractId={contractId} contractEnd={contractEnd} close={(isAnswered) => close(isAnswered)} />
+  ));
   return answer === true;
 }

@@ -29,6 +29,8 @@ export interface MyInsurancesDependencies {
 export class MyInsurancesController implements Lifecycle {
   isLoading = false;
   insurance: Insurance | null = null;
+  /** The last load failed: the page offers to load again instead of waiting on a loader. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyInsurancesController>;
 
@@ -50,10 +52,11 @@ export class MyInsurancesController implements Lifecycle {
   }
 
   async loadInsurance(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const insurance = await this.deps.gestion.getTenantInsurance();
       this.task.apply(() => (this.insurance = insurance));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 
   /** The insurer's assistance number, dialled as digits only; nothing when none is left. */

@@ -4,7 +4,7 @@ import { useRouteController } from '../../../routes/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, InfoIcon } from '../../widgets/controls/icons';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 import { InsuranceDetails } from './insurance-details';
 import { InsuranceDocumentation } from './insurance-documentation';
 import { InsuranceFAQ } from './insurance-faq';
@@ -19,8 +19,10 @@ export const MyInsurancesPage = observer(function MyInsurancesPage() {
   const insurance = controller.insurance;
   return (
     <AppScaffold title={tr('myInsurances')} withMenu withAppBar>
-      {controller.isLoading || insurance === null ? (
+      {controller.isLoading || (insurance === null && !controller.hasLoadFailed) ? (
         <CentredLoader />
+      ) : insurance === null ? (
+        <LoadFailed onRetry={() => void controller.loadInsurance()} />
       ) : (
         <AppTabs
           tabs={[

@@ -10,6 +10,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export class MyReservationController implements Lifecycle {
   isLoading = false;
   booking: BookingResponse | null = null;
+  /** The last load failed: the page offers to load again instead of saying there is no reservation. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyReservationController>;
 
@@ -41,9 +43,10 @@ export class MyReservationController implements Lifecycle {
   }
 
   async loadBooking(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const booking = await this.gestion.getBookingTenant();
       this.task.apply(() => (this.booking = booking));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 }

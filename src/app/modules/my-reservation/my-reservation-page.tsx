@@ -7,7 +7,7 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PeopleIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 import type { MyReservationController } from './my-reservation-controller';
 import { MyReservationDetails } from './my-reservation-details';
 import { MyReservationDocumentation } from './my-reservation-documentation';
@@ -22,6 +22,7 @@ export const MyReservationPage = observer(function MyReservationPage() {
   const booking = controller.booking;
   let body;
   if (controller.isLoading) body = <CentredLoader />;
+  else if (booking === null && controller.hasLoadFailed) body = <LoadFailed onRetry={() => void controller.loadBooking()} />;
   else if (booking === null || !controller.hasReservation) {
     body = (
       <CentredBox>

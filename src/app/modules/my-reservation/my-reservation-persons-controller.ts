@@ -8,6 +8,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export class MyReservationPersonsController implements Lifecycle {
   isLoading = false;
   persons: PropertyPersonsResponse | null = null;
+  /** The last load failed: the page offers to load again instead of waiting on a loader. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyReservationPersonsController>;
 
@@ -29,9 +31,10 @@ export class MyReservationPersonsController implements Lifecycle {
   }
 
   async loadPersons(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const persons = await this.gestion.getBookingPeople(this.idGrupoInquilino);
       this.task.apply(() => (this.persons = persons));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 }

@@ -10,7 +10,7 @@ import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
-import { CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
+import { CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
 import { MyReservationPersonsController } from './my-reservation-persons-controller';
 
 /** The tenants and the guarantors of the reservation, one card each. */
@@ -20,6 +20,7 @@ export const MyReservationPersons = observer(function MyReservationPersons({ idG
     () => new MyReservationPersonsController(registry.find(GestionService), (error) => registry.find(ExceptionsUtils).showExceptionError(error), idGrupoInquilino),
   );
   const persons = controller.persons;
+  if (!controller.isLoading && persons === null && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.loadPersons()} />;
   if (controller.isLoading || persons === null) return <CentredLoader />;
   const tenants = persons.tenants ?? [];
   const guarantors = persons.guarantors ?? [];

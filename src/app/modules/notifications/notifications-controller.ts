@@ -8,6 +8,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export class NotificationsController implements Lifecycle {
   isLoading = false;
   notifications: readonly NotificationResponse[] = [];
+  /** The last load failed: with nothing loaded, the page offers to load again rather than saying there is nothing. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<NotificationsController>;
 
@@ -16,7 +18,7 @@ export class NotificationsController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<NotificationsController>(this, report);
-    makeObservable(this, { isLoading: observable, notifications: observableRef });
+    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, notifications: observableRef });
   }
 
   onInit(): void {
@@ -32,7 +34,11 @@ export class NotificationsController implements Lifecycle {
     await this.task.runLatest(
       'isLoading',
       () => this.gestion.getNotifications(),
-      (notifications) => (this.notifications = notifications),
+      (notifications) => {
+        this.notifications = notifications;
+        this.hasLoadFailed = false;
+      },
+      () => (this.hasLoadFailed = true),
     );
   }
 }

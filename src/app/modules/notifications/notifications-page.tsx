@@ -7,7 +7,7 @@ import { LazyList } from '../../widgets/lazy-list/lazy-list';
 import { NotificationTile } from './notification-tile';
 import type { NotificationsController } from './notifications-controller';
 import './notifications.css';
-import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 
 export { NotificationsBinding } from './notifications-binding';
 
@@ -27,6 +27,7 @@ const NotificationsBody = observer(function NotificationsBody({ controller }: { 
       <CentredLoader />
     );
   }
+  if (controller.notifications.length === 0 && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.loadNotifications()} />;
   if (controller.notifications.length === 0) {
     return (
       <CentredBox>

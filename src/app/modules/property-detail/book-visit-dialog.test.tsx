@@ -84,4 +84,16 @@ describe('ContactPublicPropertyDialog', () => {
     expect(service.sendContact.mock.calls[0]?.[0]?.toJson()).toEqual({ idInmueble: 1003, name: 'Jordi Puig', email: 'jordi@example.com', phone: '600111222', message: '¿Se admiten mascotas?' });
     expect(view.snackbars.queue.map((snackbar) => snackbar.message)).toEqual(['Mensaje enviado']);
   });
+
+  it('takes no more of a message than the backend accepts, and shows how much is left', async () => {
+    const view = await renderWithShell(null, (registry) => putDouble(registry, VTPublicService, { sendContact: vi.fn(async () => true) }));
+    act(() => void view.dialogs.open((close) => <ContactPublicPropertyDialog propertyId={1003} close={() => close()} />));
+    const dialog = await screen.findByRole('dialog', { name: 'Contacto' });
+    const user = userEvent.setup();
+    const message = within(dialog).getByRole('textbox', { name: 'Mensaje' });
+    await user.click(message);
+    await user.paste('x'.repeat(2100));
+    expect(message).toHaveValue('x'.repeat(2000));
+    expect(within(dialog).getByText('2000/2000')).toBeInTheDocument();
+  });
 });

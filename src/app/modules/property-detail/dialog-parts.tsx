@@ -123,6 +123,9 @@ export function CaptionedField({ caption, children }: { caption: TranslationKey;
 
 export type VisitorField = 'name' | 'email' | 'phone' | 'message';
 
+/** The longest text the listings backend takes in a request. */
+export const visitorMessageMaxLength = 2000;
+
 /**
  * The visitor's name, e-mail, phone and message, each with its caption and validator; `beforeMessage`
  * goes between the phone and the message.
@@ -141,7 +144,15 @@ export const VisitorFields = observer(function VisitorFields({ onSaved, beforeMe
       </CaptionedField>
       {beforeMessage}
       <CaptionedField caption="message">
-        <AppInput ariaLabel={tr('message')} lines={5} keyboardType="multiline" validator={Validations.validateField} onSaved={(text) => onSaved('message', text)} />
+        {/* the backend refuses a longer text, and the dialog would close on the refusal with all that was typed */}
+        <AppInput
+          ariaLabel={tr('message')}
+          lines={5}
+          keyboardType="multiline"
+          maxLength={visitorMessageMaxLength}
+          validator={Validations.validateField}
+          onSaved={(text) => onSaved('message', text)}
+        />
       </CaptionedField>
     </>
   );

@@ -21,6 +21,7 @@ import { AttachFileIcon, CalendarIcon, CheckIcon, HouseIcon, MovieIcon, PlaceIco
 import { Gallery } from '../../widgets/gallery/gallery';
 import { FilledHeartIcon, OutlinedHeartIcon } from '../../widgets/property-tile/heart-icons';
 import { propertyPriceAmount, propertySummaryText } from '../../widgets/property-tile/property-texts';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 import { energyRatingAsset, hasEnergyRating } from './energy-rating';
 import type { PropertyDetailController } from './property-detail-controller';
 import './property-detail-page.css';
@@ -36,13 +37,11 @@ export const PropertyDetailPage = observer(function PropertyDetailPage() {
     <AppScaffold title={tr('details')} withAppBar withMenu={false}>
       <div className="property-detail" ref={controller.scrollController.attach}>
         {controller.isError ? (
-          <div className="property-detail__centre">
+          <CentredBox className="property-detail__centre">
             <AppLabel text={tr('errorWhenLoadingProperty')} textAlign="center" />
-          </div>
+          </CentredBox>
         ) : controller.isPropertyLoading || controller.propertyDetails === undefined ? (
-          <div className="property-detail__centre">
-            <AppLoader />
-          </div>
+          <CentredLoader className="property-detail__centre" />
         ) : (
           <PropertySections controller={controller} details={controller.propertyDetails} />
         )}

@@ -9,7 +9,8 @@ import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
 import { PropertyManagementInvoicesController } from './invoices-controller';
 import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
-import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredBox } from '../../widgets/tab-page/tab-page';
+import { PropertyPageWaiting } from './owner-property-parts';
 
 export const PropertyManagementInvoicesBinding: Binding<PropertyManagementInvoicesController> = (registry, argument) =>
   new PropertyManagementInvoicesController(argument, registry.find(GesService), propertyPageShell(registry));
@@ -20,8 +21,8 @@ export const PropertyManagementInvoicesPage = observer(function PropertyManageme
   const invoices = controller.invoices;
   return (
     <AppScaffold title={tr('invoices')} withAppBar>
-      {controller.isLoading ? (
-        <CentredLoader />
+      {controller.isLoading || (invoices === undefined && controller.hasLoadFailed) ? (
+        <PropertyPageWaiting controller={controller} />
       ) : invoices && invoices.length > 0 ? (
         <InvoiceList invoiceIds={invoices} />
       ) : (

@@ -13,7 +13,7 @@ import { PropertyManagementManagedRentsController } from './managed-rents-contro
 import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import './managed-rents.css';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { PropertyPageWaiting } from './owner-property-parts';
 
 export const PropertyManagementManagedRentsBinding: Binding<PropertyManagementManagedRentsController> = (registry, argument) =>
   new PropertyManagementManagedRentsController(argument, registry.find(GesService), propertyPageShell(registry));
@@ -29,9 +29,8 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
   const rents = controller.managedRents;
   return (
     <AppScaffold title={tr('managedRents')} withAppBar>
-      {/* a failed load keeps the loader: there is nothing to show */}
       {controller.isLoading || !rents ? (
-        <CentredLoader />
+        <PropertyPageWaiting controller={controller} />
       ) : (
         <div className="managed-rents">
           <p className="managed-rents__total" data-testid="managed-rents-total">

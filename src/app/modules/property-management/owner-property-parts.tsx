@@ -7,7 +7,8 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { HouseIcon } from '../../widgets/controls/icons';
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { dayText, rentText } from './property-texts';
-import { CentredBox } from '../../widgets/tab-page/tab-page';
+import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import type { PropertyPageController } from './property-page-controller';
 
 /** A property's photo at the full width, cropped to cover; the house icon when it has none or it fails. */
 export function PropertyPhoto({ property, height }: { property: OwnerPropertyResponse; height?: number }) {
@@ -78,3 +79,8 @@ export function CentredMessage({ text }: { text: string }) {
     </CentredBox>
   );
 }
+
+/** A page's loader while it loads; after a failed load, the offer to load again instead. */
+export const PropertyPageWaiting = observer(function PropertyPageWaiting({ controller }: { controller: PropertyPageController }) {
+  return !controller.isLoading && controller.hasLoadFailed ? <LoadFailed onRetry={() => controller.retry()} /> : <CentredLoader />;
+});

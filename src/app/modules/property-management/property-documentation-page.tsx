@@ -8,8 +8,7 @@ import { AppTitle } from '../../widgets/controls/app-title';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementDocumentationController } from './property-pages-controllers';
-import { CentredMessage } from './owner-property-parts';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredMessage, PropertyPageWaiting } from './owner-property-parts';
 import './owner-area.css';
 
 export const PropertyManagementDocumentationBinding: Binding<PropertyManagementDocumentationController> = (registry, argument) =>
@@ -24,7 +23,7 @@ export const PropertyManagementDocumentationPage = observer(function PropertyMan
   return (
     <AppScaffold title={tr('documentation')} withAppBar>
       {controller.isLoading || documentation === undefined ? (
-        <CentredLoader />
+        <PropertyPageWaiting controller={controller} />
       ) : contract.length === 0 && property.length === 0 ? (
         <CentredMessage text={tr('emptyDocumentation')} />
       ) : (

@@ -72,7 +72,7 @@ describe('the pages of a managed property', () => {
     expect(controller.property).toBe(argument);
   });
 
-  it('tenants: loads the persons of the tenancy; a failure is reported and the loader stays', async () => {
+  it('tenants: loads the persons of the tenancy; a failure is reported and offers a retry that loads again', async () => {
     const s = shell();
     const g = gestion();
     const loaded = pages.tenants(createOwnerProperty({ idExpedienteGrupoInquilino: 5101 }), s, g);
@@ -84,7 +84,12 @@ describe('the pages of a managed property', () => {
     const failed = pages.tenants(createOwnerProperty(), s, g);
     await failed._loadAll();
     expect(s.calls).toEqual(['report']);
-    expect([failed.persons, failed.isLoading]).toEqual([undefined, false]);
+    expect([failed.persons, failed.isLoading, failed.hasLoadFailed]).toEqual([undefined, false, true]);
+
+    failed.retry();
+    expect([failed.isLoading, failed.hasLoadFailed]).toEqual([true, false]);
+    await vi.waitFor(() => expect(failed.persons?.tenants).toHaveLength(1));
+    expect([failed.isLoading, failed.hasLoadFailed, s.calls]).toEqual([false, false, ['report']]);
   });
 
   it('documentation: keeps every property category, an empty one included, and leaves out empty contract ones', async () => {

@@ -43,6 +43,8 @@ export const PropertyNeeds = {
  */
 export abstract class PropertyPageController implements Lifecycle {
   isLoading = false;
+  /** The last load failed: the page offers to load again rather than wait on a loader. */
+  hasLoadFailed = false;
   property: OwnerPropertyResponse | undefined = undefined;
 
   protected readonly task: ControllerTask<PropertyPageController>;
@@ -53,7 +55,7 @@ export abstract class PropertyPageController implements Lifecycle {
     private readonly hasWhatLoadsNeed: (property: OwnerPropertyResponse) => boolean,
   ) {
     this.task = new ControllerTask<PropertyPageController>(this, shell.report);
-    makeObservable(this, { isLoading: observable, property: observableRef });
+    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, property: observableRef });
   }
 
   onInit(): void {
@@ -65,7 +67,7 @@ export abstract class PropertyPageController implements Lifecycle {
   }
 
   async _loadAll(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const property = this._loadPropertyFromArguments();
       if (property === undefined || !this.hasWhatLoadsNeed(property)) {
         this.shell.back();
@@ -74,6 +76,14 @@ export abstract class PropertyPageController implements Lifecycle {
       }
       await this.load(property);
     });
+    if (!done) this.task.apply(() => (this.hasLoadFailed = true));
+  }
+
+  /** Loads the page again after a failed load. */
+  retry(): void {
+    if (this.isLoading) return;
+    this.task.apply(() => (this.hasLoadFailed = false));
+    void this._loadAll();
   }
 
   _loadPropertyFromArguments(): OwnerPropertyResponse | undefined {

@@ -12,8 +12,7 @@ import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementTenantsController } from './property-pages-controllers';
 import { dayText } from './property-texts';
-import { CentredMessage } from './owner-property-parts';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredMessage, PropertyPageWaiting } from './owner-property-parts';
 import './owner-area.css';
 
 export const PropertyManagementTenantsBinding: Binding<PropertyManagementTenantsController> = (registry, argument) =>
@@ -27,7 +26,7 @@ export const PropertyManagementTenantsPage = observer(function PropertyManagemen
   return (
     <AppScaffold title={tr('tenants')} withAppBar>
       {controller.isLoading || persons === undefined ? (
-        <CentredLoader />
+        <PropertyPageWaiting controller={controller} />
       ) : tenants.length === 0 ? (
         <CentredMessage text={tr('emptyTenants')} />
       ) : (

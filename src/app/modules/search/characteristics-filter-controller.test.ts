@@ -107,11 +107,16 @@ describe('CharacteristicsFilterController', () => {
     );
   });
 
-  it('reports a failed list once, leaves it empty and offers the other', async () => {
+  it('reports a failed list once, leaves it empty and offers the other without its unusable entries', async () => {
     const failure = new Error('down');
     const { controller, report } = setUp(undefined, {
       getTypes: vi.fn(async () => Promise.reject(failure)),
-      getCharacteristics: vi.fn(async () => [createIdValue({ id: '7', value: 'Terraza' }), createIdValue({ id: 'x', value: 'Roto' })]),
+      getCharacteristics: vi.fn(async () => [
+        createIdValue({ id: '7', value: 'Terraza' }),
+        createIdValue({ id: 'x', value: 'Roto' }),
+        createIdValue({ id: '8', value: undefined }),
+        createIdValue({ id: '9', value: '  ' }),
+      ]),
     });
     await settle();
     expect(report).toHaveBeenCalledExactlyOnceWith(failure);

@@ -44,8 +44,12 @@ export interface FilterOption {
 }
 
 function optionsOf(entries: readonly IdValueResponse[]): FilterOption[] {
-  // an entry whose id is not an integer text cannot be sent, so it is not offered
-  return entries.flatMap((entry) => (entry.id !== undefined && /^-?\d+$/.test(entry.id.trim()) ? [{ id: Number(entry.id), label: entry.value ?? '' }] : []));
+  // an entry whose id is not an integer text cannot be sent, and a box without words cannot be chosen knowingly: neither is offered
+  return entries.flatMap((entry) =>
+    entry.id !== undefined && /^-?\d+$/.test(entry.id.trim()) && entry.value !== undefined && entry.value.trim() !== ''
+      ? [{ id: Number(entry.id), label: entry.value }]
+      : [],
+  );
 }
 
 function toggled(list: readonly number[], id: number, value: boolean | undefined): readonly number[] {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { VTPublicService } from '../../data/services/vt-public-service';
@@ -11,6 +12,7 @@ import { AppAutoComplete } from '../../widgets/controls/app-auto-complete';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
+import { DialogOnce } from '../../widgets/dialogs/dialog-once';
 import type { PropertiesFilterModel } from './properties-filter-model';
 import { FilterListIcon, SearchIcon } from '../../widgets/controls/icons';
 import { SearchLocationFilterController } from './search-location-filter-controller';
@@ -37,14 +39,17 @@ export const SearchLocationFilter = observer(function SearchLocationFilter({ sho
     onLocationChanged?.(controller.getFullFilter());
   };
 
+  const [characteristicsDialog] = useState(() => new DialogOnce());
   // the panel's code arrives with its first opening, so that the first screen does not wait for it
   const openCharacteristics = () =>
-    import('./characteristics-filter').then(
-      ({ CharacteristicsFilter }) =>
-        void registry
-          .find(DialogHost)
-          .open(() => <CharacteristicsFilter initialFilter={controller.characteristicsFilter} onAccept={controller.setCharacteristicsFilter} />),
-      (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+    characteristicsDialog.open(() =>
+      import('./characteristics-filter').then(
+        ({ CharacteristicsFilter }) =>
+          registry
+            .find(DialogHost)
+            .open(() => <CharacteristicsFilter initialFilter={controller.characteristicsFilter} onAccept={controller.setCharacteristicsFilter} />),
+        (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+      ),
     );
 
   const c = controller;

@@ -3,6 +3,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../../widgets/dialogs/confirmation-dialog';
+import { DialogOnce } from '../../widgets/dialogs/dialog-once';
 import { searchRequestFromFilter, type PropertiesFilterModel } from './properties-filter-model';
 
 type SearchService = Pick<VTPublicService, 'searchProperties'>;
@@ -14,6 +15,7 @@ export class SearchPropertiesController implements Lifecycle {
   /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
   hasSearchFailed = false;
   private lastFilter: PropertiesFilterModel | undefined = undefined;
+  private readonly alertsForm = new DialogOnce();
 
   private readonly task: ControllerTask<SearchPropertiesController>;
 
@@ -23,9 +25,9 @@ export class SearchPropertiesController implements Lifecycle {
     private readonly dialogs: DialogOpener,
   ) {
     this.task = new ControllerTask<SearchPropertiesController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter'>(
+    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter' | 'alertsForm'>(
       this,
-      { service: false, task: false, dialogs: false, lastFilter: false },
+      { service: false, task: false, dialogs: false, lastFilter: false, alertsForm: false },
       { autoBind: true },
     );
   }
@@ -61,9 +63,11 @@ export class SearchPropertiesController implements Lifecycle {
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */
   async openReceiveAlertsForm(): Promise<void> {
-    await this.task.run(undefined, async () => {
-      const { showReceiveAlertsDialog } = await import('./receive-alerts-dialog');
-      if (!this.task.isClosed) void showReceiveAlertsDialog(this.dialogs);
-    });
+    await this.alertsForm.open(() =>
+      this.task.run(undefined, async () => {
+        const { showReceiveAlertsDialog } = await import('./receive-alerts-dialog');
+        if (!this.task.isClosed) await showReceiveAlertsDialog(this.dialogs);
+      }),
+    );
   }
 }

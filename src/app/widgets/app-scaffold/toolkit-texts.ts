@@ -26,6 +26,12 @@ const texts = {
     ca: 'Aquest dispositiu no té càmera',
   },
   retry: { es: 'Reintentar', en: 'Try again', pt: 'Tentar novamente', ca: 'Torna-ho a provar' },
+  loadFailed: {
+    es: 'No se ha podido cargar: comprueba la conexión y vuelve a intentarlo',
+    en: 'This could not be loaded: check the connection and try again',
+    pt: 'Não foi possível carregar: verifique a ligação e tente novamente',
+    ca: "No s'ha pogut carregar: comprova la connexió i torna-ho a provar",
+  },
   searchFailed: {
     es: 'No se ha podido buscar: comprueba la conexión y vuelve a intentarlo',
     en: 'The search could not be made: check the connection and try again',

@@ -18,14 +18,17 @@ export interface AppIconButtonProps {
   isLoading?: boolean;
   /** Placement and colour; the icon takes the text colour. */
   className?: string;
+  /** "filled": the small close button of the dialogs, a 30-point circle in the primary colour with a white icon. */
+  variant?: 'plain' | 'filled';
 }
 
 /** The round icon button: 48 points, the icon centred, a tint under the finger. */
-export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy, isLoading = false, className }: AppIconButtonProps) {
+export function AppIconButton({ label, icon, onPressed, pressed, expanded, busy, isLoading = false, className, variant = 'plain' }: AppIconButtonProps) {
+  const classes = ['app-icon-button', variant === 'filled' ? 'app-icon-button--filled' : undefined, className].filter(Boolean).join(' ');
   return (
     <button
       type="button"
-      className={className ? `app-icon-button ${className}` : 'app-icon-button'}
+      className={classes}
       aria-label={label}
       aria-pressed={pressed}
       aria-expanded={expanded}

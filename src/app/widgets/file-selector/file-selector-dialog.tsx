@@ -9,6 +9,7 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { DialogHost } from '../../shell/dialog-host';
 import { openAppCamera } from '../app-camera/app-camera';
+import { AppIconButton } from '../controls/app-icon-button';
 import { CameraIcon, CloseIcon, FolderIcon } from '../controls/icons';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { ModalFormFrame } from '../dialogs/modal-form-frame';
@@ -50,9 +51,7 @@ export const FileSelectorDialog = observer(function FileSelectorDialog({ onFileS
       <div className="file-selector">
         <div className="file-selector__head">
           <Dialog.Title className="file-selector__title text-title-large">{tr('cameraFile', false)}</Dialog.Title>
-          <button type="button" className="file-selector__close" aria-label={toolkitText('close')} onClick={close}>
-            <CloseIcon size={20} />
-          </button>
+          <AppIconButton variant="filled" label={toolkitText('close')} icon={<CloseIcon size={20} />} onPressed={close} />
         </div>
         <SourceTile icon={<FolderIcon size={64} />} label={tr('selectFile')} onTap={attempt(() => controller.selectFile(onlyCameraAndImages))} />
         <SourceTile icon={<CameraIcon size={64} />} label={tr('useCamera')} onTap={attempt(() => controller.useCamera())} />

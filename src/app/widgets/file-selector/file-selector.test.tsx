@@ -60,6 +60,21 @@ describe('the document picker', () => {
     expect(onFileSelected).toHaveBeenCalledTimes(1);
   });
 
+  it('a second opening while the picker is open opens nothing more; once it is closed it opens again', async () => {
+    const user = userEvent.setup();
+    const { dialogs } = await setUp();
+    act(() => {
+      void FileUtils.openFileSelector(vi.fn());
+      void FileUtils.openFileSelector(vi.fn());
+    });
+    expect(await screen.findByText('Camara / Archivo')).toBeInTheDocument();
+    expect(dialogs.visible).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => expect(dialogs.isOpen).toBe(false));
+    act(() => void FileUtils.openFileSelector(vi.fn()));
+    await waitFor(() => expect(dialogs.visible).toHaveLength(1));
+  });
+
   it('a platform failure ends the attempt without a callback and leaves the picker open', async () => {
     const user = userEvent.setup();
     const { picker, dialogs, snackbars } = await setUp();

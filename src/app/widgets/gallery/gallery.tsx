@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AppNavigator } from '../../../routes/app-navigator';
 import { Routes } from '../../../routes/routes';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { DialogHost } from '../../shell/dialog-host';
+import { DialogOnce } from '../dialogs/dialog-once';
 import { PhotoStrip, type GalleryViewProps } from './gallery-view';
 import './gallery.css';
 
@@ -61,15 +62,18 @@ export const Gallery = observer(function Gallery({
   priority = false,
 }: GalleryProps) {
   const registry = useRegistry();
+  const [fullScreen] = useState(() => new DialogOnce());
   const last = Math.max(fotos.length - 1, 0);
 
   const onPhotoTap = (tapped: number) => {
     if (showGalleryOnTap) {
       if (onOpenGallery) onOpenGallery(tapped);
       else
-        import('./full-screen-gallery').then(
-          ({ showFullScreenGallery }) => void showFullScreenGallery(registry.find(DialogHost), fotos, tapped, label),
-          (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+        void fullScreen.open(() =>
+          import('./full-screen-gallery').then(
+            ({ showFullScreenGallery }) => showFullScreenGallery(registry.find(DialogHost), fotos, tapped, label),
+            (error: unknown) => registry.find(ExceptionsUtils).showExceptionError(error),
+          ),
         );
     } else if (onTapGoToDetails && propertyId !== undefined) {
       registry.find(AppNavigator).toNamed(Routes.detailsPublicProperty, propertyId);

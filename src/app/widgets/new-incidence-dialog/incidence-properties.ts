@@ -30,9 +30,17 @@ export async function loadIncidenceProperties(
   }
 }
 
-/** The property choices of a dropdown, in list order: the id as decimal text to the street line. */
+/**
+ * The property choices of a dropdown, in list order: the id as decimal text to the street line. An
+ * incidence belongs to a tenancy, so a managed property still waiting for its first tenant (no
+ * `idExpedienteGrupoInquilino`) is left out: it could neither be searched by nor hold a new incidence.
+ */
 export function propertyChoices(properties: readonly OwnerPropertyResponse[]): Map<string, string> {
-  return new Map(properties.map((property) => [String(property.idExpedienteGrupoInquilino), property.address?.domicilio ?? '']));
+  return new Map(
+    properties.flatMap((property) =>
+      property.idExpedienteGrupoInquilino === undefined ? [] : [[String(property.idExpedienteGrupoInquilino), property.address?.domicilio ?? ''] as const],
+    ),
+  );
 }
 
 /** A decimal integer, or absent when the text is not one. */

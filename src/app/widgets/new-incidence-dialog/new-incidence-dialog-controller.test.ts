@@ -101,10 +101,12 @@ describe('NewIncidenceDialogController attachment', () => {
 });
 
 describe('incidence properties', () => {
-  it('offers each property by its id as decimal text and its street line, the empty text without one', () => {
+  it('offers each property with a tenancy by its id as decimal text and its street line, the empty text without one', () => {
     const choices = propertyChoices([
       createOwnerProperty({ idExpedienteGrupoInquilino: 5, address: createAddress({ domicilio: 'Calle Mayor 1' }) }),
+      createOwnerProperty({ idExpedienteGrupoInquilino: undefined, address: createAddress({ domicilio: 'Paseo de Reding 9' }) }),
       createOwnerProperty({ idExpedienteGrupoInquilino: 6, address: undefined }),
+      createOwnerProperty({ idExpedienteGrupoInquilino: undefined, address: createAddress({ domicilio: 'Calle Larios 2' }) }),
     ]);
     expect([...choices]).toEqual([
       ['5', 'Calle Mayor 1'],

@@ -21,6 +21,8 @@ export class PropertyInventoryController implements Lifecycle {
   isLoading = false;
   /** A load after a save: the photos shown stay on screen meanwhile, and the page keeps its place. */
   isRefreshing = false;
+  /** The first load failed: the component offers to load again rather than wait on a loader. */
+  hasLoadFailed = false;
   inventory: RequiredDocumentationResponse[] | undefined = undefined;
 
   private readonly task: ControllerTask<PropertyInventoryController>;
@@ -32,7 +34,7 @@ export class PropertyInventoryController implements Lifecycle {
     private readonly options: PropertyInventoryOptions,
   ) {
     this.task = new ControllerTask<PropertyInventoryController>(this, report);
-    makeObservable(this, { isLoading: observable, isRefreshing: observable, inventory: observableRef, categories: computed });
+    makeObservable(this, { isLoading: observable, isRefreshing: observable, hasLoadFailed: observable, inventory: observableRef, categories: computed });
   }
 
   get idExpediente(): number | undefined {
@@ -66,6 +68,7 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   async loadDocumentation(): Promise<void> {
+    this.task.apply(() => (this.hasLoadFailed = false));
     await this.load('isLoading');
   }
 
@@ -74,6 +77,9 @@ export class PropertyInventoryController implements Lifecycle {
       flag,
       () => this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino),
       (inventory) => (this.inventory = inventory),
+      () => {
+        if (flag === 'isLoading') this.hasLoadFailed = true;
+      },
     );
   }
 

@@ -84,11 +84,14 @@ describe('PropertyInventory', () => {
     expect(await screen.findByText('No existe ningún inventario fotográfico para este inmueble')).toBeInTheDocument();
   });
 
-  it('a failed load keeps the loader and shows the error', async () => {
-
-    const failed = await setUp([UserRoles.owner], [() => Promise.reject(new ServerException())]);
+  it('a failed load shows the error and, instead of an endless loader, a retry that loads again', async () => {
+    const failed = await setUp([UserRoles.owner], [() => Promise.reject(new ServerException()), async () => inventory()]);
     await waitFor(() => expect(failed.snackbars.queue.map((s) => s.type)).toEqual(['error']));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('No se ha podido cargar: comprueba la conexión y vuelve a intentarlo')).toBeInTheDocument();
+    await failed.user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('region', { name: 'Salón' })).toBeInTheDocument();
+    expect(failed.service.getPropertyPhotographicInventory).toHaveBeenCalledTimes(2);
   });
 
   it('downloads a photo by its file name; one without a name does nothing', async () => {

@@ -12,6 +12,7 @@ import { AppIconButton } from '../controls/app-icon-button';
 import { AppLoader } from '../controls/app-loader';
 import { AppTitle } from '../controls/app-title';
 import { AddIcon, ErrorOutlineIcon } from '../controls/icons';
+import { LoadFailed } from '../tab-page/tab-page';
 import { openInventoryEditDialog } from './inventory-edit-dialog';
 import { InventoryTile } from './inventory-tile';
 import { PropertyInventoryController } from './property-inventory-controller';
@@ -56,6 +57,9 @@ export const PropertyInventory = observer(function PropertyInventory({
   );
 
   const inventory = controller.inventory;
+  if (!controller.isLoading && inventory === undefined && controller.hasLoadFailed) {
+    return <LoadFailed onRetry={() => void controller.loadDocumentation()} />;
+  }
   if (controller.isLoading || inventory === undefined) {
     return (
       <div className="property-inventory__centre">

@@ -51,7 +51,7 @@ describe('PropertyTileController', () => {
     expect([tile.isPropertyLoading, tile.isAwaitingDetails]).toEqual([false, false]);
   });
 
-  it('keeps the empty record when its details fail, reports once, and still opens the detail page', async () => {
+  it('keeps the empty record when its details fail, reports once, and still opens the detail page, which asks for the listing again', async () => {
     const env = setUp();
     const failure = new Error('404');
     env.service.getPropertyDetails.mockRejectedValueOnce(failure);
@@ -62,7 +62,7 @@ describe('PropertyTileController', () => {
     expect(tile.isAwaitingDetails).toBe(false);
     expect(tile.propertyDetails.titulo).toBeUndefined();
     tile.goToDetails();
-    expect(env.navigator.toNamed).toHaveBeenCalledWith(Routes.detailsPublicProperty, tile.propertyDetails);
+    expect(env.navigator.toNamed).toHaveBeenCalledWith(Routes.detailsPublicProperty, 1001);
   });
 
   it('does not open the detail page while its listing loads', () => {

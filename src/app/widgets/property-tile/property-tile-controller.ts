@@ -5,6 +5,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
+import { DialogOnce } from '../dialogs/dialog-once';
 import { Routes, type RouteName } from '../../../routes/routes';
 
 /** What a tile needs of the device's favourites (the favourites service reports its own failures). */
@@ -29,6 +30,7 @@ export class PropertyTileController implements Lifecycle {
   private readonly task: ControllerTask<PropertyTileController>;
   private readonly favoriteTask: ControllerTask<PropertyTileController>;
   private stopWatchingFavorites: (() => void) | undefined;
+  private readonly deleteConfirm = new DialogOnce();
 
   constructor(
     readonly propertyId: number,
@@ -41,7 +43,7 @@ export class PropertyTileController implements Lifecycle {
     this.task = new ControllerTask<PropertyTileController>(this, report);
     // the favourites service has shown the error already
     this.favoriteTask = new ControllerTask<PropertyTileController>(this, () => undefined);
-    makeAutoObservable<this, 'service' | 'favorites' | 'task' | 'favoriteTask' | 'navigator' | 'dialogs' | 'stopWatchingFavorites'>(
+    makeAutoObservable<this, 'service' | 'favorites' | 'task' | 'favoriteTask' | 'navigator' | 'dialogs' | 'stopWatchingFavorites' | 'deleteConfirm'>(
       this,
       {
         propertyId: false,
@@ -52,6 +54,7 @@ export class PropertyTileController implements Lifecycle {
         navigator: false,
         dialogs: false,
         stopWatchingFavorites: false,
+        deleteConfirm: false,
         propertyDetails: observableRef,
         favoriteValue: observableRef,
       },
@@ -109,10 +112,12 @@ export class PropertyTileController implements Lifecycle {
 
   /** The dialog's code arrives with its first opening, so that the list does not wait for it. */
   async openDeleteConfirm(): Promise<void> {
-    await this.task.run(undefined, async () => {
-      const { showConfirmationDialog } = await import('../dialogs/confirmation-dialog');
-      await showConfirmationDialog(this.dialogs, 'areYouSureDeleteFavorite', () => void this.deleteFavorite(), { capitalizeFirst: false });
-    });
+    await this.deleteConfirm.open(() =>
+      this.task.run(undefined, async () => {
+        const { showConfirmationDialog } = await import('../dialogs/confirmation-dialog');
+        await showConfirmationDialog(this.dialogs, 'areYouSureDeleteFavorite', () => void this.deleteFavorite(), { capitalizeFirst: false });
+      }),
+    );
   }
 
   async deleteFavorite(): Promise<void> {
@@ -126,6 +131,8 @@ export class PropertyTileController implements Lifecycle {
 
   goToDetails(): void {
     if (this.isPropertyLoading) return;
-    this.navigator.toNamed(Routes.detailsPublicProperty, this.propertyDetails);
+    // a listing that did not load is asked for again by the detail page, which shows its own error if it fails
+    // again, rather than an empty page whose contact request would name no listing
+    this.navigator.toNamed(Routes.detailsPublicProperty, this.propertyDetails.id === undefined ? this.propertyId : this.propertyDetails);
   }
 }

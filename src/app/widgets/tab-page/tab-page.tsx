@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { AppAltButton } from '../controls/app-alt-button';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
 import { AppLabel } from '../controls/app-label';
 import { AppLoader } from '../controls/app-loader';
@@ -20,10 +22,22 @@ export function CentredBox({ children, className }: { children: ReactNode; class
   return <div className={className ? `tab-page__centre ${className}` : 'tab-page__centre'}>{children}</div>;
 }
 
-export function CentredLoader() {
+export function CentredLoader({ className }: { className?: string }) {
   return (
-    <CentredBox>
+    <CentredBox className={className}>
       <AppLoader />
+    </CentredBox>
+  );
+}
+
+/** What a screen shows once its data failed to load (the error snackbar has told why): a way to ask again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <CentredBox className="tab-page__failed">
+      <div role="alert" className="tab-page__failed-text">
+        <AppLabel text={toolkitText('loadFailed')} textAlign="center" />
+      </div>
+      <AppAltButton text={toolkitText('retry')} onPressed={onRetry} />
     </CentredBox>
   );
 }

@@ -11,6 +11,7 @@ import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../app-scaffold/app-scaffold';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
+import { AppIconButton } from '../controls/app-icon-button';
 import { AppLoader } from '../controls/app-loader';
 import { CloseIcon } from '../controls/icons';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
@@ -72,9 +73,7 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
             {/* the way out is there while the document loads too */}
             <div className="text-document-viewer__top">
               {showCloseButton && (
-                <button type="button" className="text-document-viewer__close" aria-label={toolkitText('close')} onClick={() => registry.find(AppNavigator).back()}>
-                  <CloseIcon size={20} />
-                </button>
+                <AppIconButton variant="filled" label={toolkitText('close')} icon={<CloseIcon size={20} />} onPressed={() => registry.find(AppNavigator).back()} />
               )}
             </div>
             {controller.isLoading ? (

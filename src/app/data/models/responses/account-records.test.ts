@@ -191,7 +191,7 @@ describe('read-and-written records to JSON', () => {
     ['CommunityData', new CommunityData(), ['idExpedienteGrupoInquilino', 'administrator', 'president', 'secretary', 'paymentData']],
     ['Administrator', new Administrator(), ['name', 'address', 'contactPerson']],
     ['PaymentData', new PaymentData(), ['idPaymentType', 'bank']],
-    ['Insurance', new Insurance(), ['idExpedienteGrupoInquilino', 'company', 'policy', 'email', 'cost', 'documentationUploaded', 'expiryDate']],
+    ['Insurance', new Insurance(), ['idExpedienteGrupoInquilino', 'company', 'policy', 'email', 'cost', 'documentationUploaded', 'expiryDate', 'telephone']],
   ])('an empty %s writes every key of its table, in order, as null', (_name, record, keys) => {
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(keys);
@@ -223,7 +223,7 @@ describe('read-and-written records to JSON', () => {
     });
   });
 
-  it('writes an insurance without the insurer-only keys, the expiry in the received form', () => {
+  it('writes an insurance without the insurer\'s logo, the expiry in the received form and the assistance phone last', () => {
     const json = createInsurance({ cost: 120, expiryDate: new Date(2025, 11, 31, 0, 0) }).toJson();
     expect(json).toEqual({
       idExpedienteGrupoInquilino: 3001,
@@ -233,8 +233,10 @@ describe('read-and-written records to JSON', () => {
       cost: 120,
       documentationUploaded: true,
       expiryDate: '31/12/2025 00:00',
+      telephone: createInsurance().telephone,
     });
-    expect(Insurance.fromJson(json)).toMatchObject({ cost: 120, expiryDate: new Date(2025, 11, 31), companyLogoUrl: undefined, telephone: undefined });
+    expect(Object.keys(json).at(-1)).toBe('telephone');
+    expect(Insurance.fromJson(json)).toMatchObject({ cost: 120, expiryDate: new Date(2025, 11, 31), companyLogoUrl: undefined, telephone: createInsurance().telephone });
   });
 
   it('keeps a false flag and a zero amount rather than writing null', () => {

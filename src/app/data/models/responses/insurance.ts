@@ -32,7 +32,10 @@ export class Insurance {
     });
   }
 
-  /** The logo URL and the assistance phone are the insurer's, never sent back. */
+  /**
+   * The logo URL is the insurer's, never sent back. The assistance phone goes last: the owner corrects it with the
+   * rest, and a record without it would report a save of a phone that was never sent.
+   */
   toJson(): Record<string, unknown> {
     return {
       idExpedienteGrupoInquilino: this.idExpedienteGrupoInquilino ?? null,
@@ -42,6 +45,7 @@ export class Insurance {
       cost: this.cost ?? null,
       documentationUploaded: this.documentationUploaded ?? null,
       expiryDate: this.expiryDate ? DateTimeExtension.formatWithMinutes(this.expiryDate) : null,
+      telephone: this.telephone ?? null,
     };
   }
 }
