@@ -7,7 +7,7 @@ export interface BootConfig {
   styles: string;
   /** The chunks and stylesheets of the first screen's pages, fetched with the app's entry so that they do not wait for it. */
   preload: Readonly<Record<'version' | 'search', readonly string[]>>;
-  /** The page's icon (an SVG), linked once the first frame is drawn. */
+  /** The page's icon (an SVG), set once the first frame is drawn. */
   icon: string;
   fonts: ReadonlyArray<{ family: string; weight: string; url: string }>;
   /** Per language, the raw texts the first frame shows. */

@@ -94,7 +94,7 @@ export function bootScript(options: BootScriptOptions): Plugin {
         const texts = Object.fromEntries(
           Object.entries(tables).map(([language, table]) => [language, Object.fromEntries(bootTextKeys.map((key) => [key, (table as Record<string, string>)[key] ?? key]))]),
         ) as BootConfig['texts'];
-        // the page's icon, an SVG the page itself would draw, waits for the first frame
+        // the page's icon, an SVG drawn on the page's own thread, waits for the first frame
         const icon = /<link rel="icon"[^>]*href="([^"]+)"[^>]*>/.exec(html)?.[1];
         if (!icon) throw new Error('index.html has no icon');
         const pageChunks = (page: string) => chunksOf(bundle as Bundle, options.root, page, entry.fileName).map((file) => `${base}${file}`);
@@ -112,7 +112,8 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
         const withoutApp = html
           .replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g, '')
-          .replace(/\s*<link rel="icon"[^>]*>/, '')
+          // an empty icon until then, so that the browser asks for no other
+          .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" id="app-icon" href="data:," />')
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');

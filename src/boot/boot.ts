@@ -48,10 +48,9 @@ function startApp(): void {
   styles.rel = 'stylesheet';
   styles.href = config.styles;
   // an SVG icon is drawn on the page's own thread: not before the first frame
-  const icon = document.createElement('link');
-  icon.rel = 'icon';
-  icon.type = 'image/svg+xml';
-  icon.href = config.icon;
+  const icon = document.getElementById('app-icon');
+  icon?.setAttribute('type', 'image/svg+xml');
+  icon?.setAttribute('href', config.icon);
   // the version check's page, and the search's when it comes next, are fetched with the entry instead of after it
   const pages = new Set(shared.frame === 'search' ? [...config.preload.version, ...config.preload.search] : config.preload.version);
   const preloads = [...pages].map((href) => {
@@ -62,10 +61,12 @@ function startApp(): void {
     } else {
       link.rel = 'modulepreload';
     }
+    // as the app's loader asks for them, so that its requests take these
+    link.crossOrigin = '';
     link.href = href;
     return link;
   });
-  document.head.append(styles, icon, ...preloads);
+  document.head.append(styles, ...preloads);
   // as a module script of the page would, the app runs once the page below the boot script is parsed
   void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
 }
