@@ -16,9 +16,14 @@ interface FailedLoad {
   path: string;
   /** Something the screen shows once it has loaded. */
   loaded: (page: Page) => ReturnType<Page['getByText']>;
+  scenario?: string;
 }
 
-const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name }).click();
+/** Opens a menu entry, then one of its tabs. */
+const menuTab = (entry: string, tab: string) => async (page: Page) => {
+  await openMenuEntry(page, entry);
+  await topPage(page).getByRole('tab', { name: tab }).click();
+};
 
 const cases: FailedLoad[] = [
   {
@@ -36,11 +41,25 @@ const cases: FailedLoad[] = [
     loaded: (page) => topPage(page).getByText('Calle de Alcalá 214, 3º B'),
   },
   {
+    screen: 'the contract documents',
+    user: users.tenant,
+    open: menuTab('Mi vivienda', 'Documentación'),
+    path: `${gestion}/inquilino/contrato/documentacion`,
+    loaded: (page) => topPage(page).getByText('Mandato SEPA.pdf'),
+  },
+  {
     screen: 'my insurance',
     user: users.tenant,
     open: (page) => openMenuEntry(page, 'Mis seguros'),
     path: `${gestion}/inquilino/seguro/datos`,
     loaded: (page) => topPage(page).getByText('ALZ-4471-2093'),
+  },
+  {
+    screen: 'the policy documents',
+    user: users.tenant,
+    open: menuTab('Mis seguros', 'Documentación del seguro'),
+    path: `${gestion}/inquilino/seguro/documentacion`,
+    loaded: (page) => topPage(page).getByText('Recibo prima 2026.pdf'),
   },
   {
     screen: 'notifications',
@@ -57,12 +76,17 @@ const cases: FailedLoad[] = [
     loaded: (page) => topPage(page).getByText('Calle de Ercilla 24, 3º derecha'),
   },
   {
+    screen: 'the reservation documentation',
+    user: users.candidate,
+    open: menuTab('Mi reserva', 'Documentación'),
+    path: `${gestion}/inquilino/documentacion-requerida`,
+    loaded: (page) => topPage(page).getByText('DNI Daniel Serrano.pdf'),
+    scenario: 'conditions-accepted',
+  },
+  {
     screen: 'the reservation people',
     user: users.candidate,
-    open: async (page) => {
-      await openMenuEntry(page, 'Mi reserva');
-      await tab(page, 'Inquilinos');
-    },
+    open: menuTab('Mi reserva', 'Inquilinos'),
     path: `${gestion}/inquilino/reserva/persons`,
     loaded: (page) => topPage(page).getByText('Tomás Serrano Peña'),
   },
@@ -73,8 +97,9 @@ test.beforeEach(async ({ page, request }) => {
   await asKnownDevice(page);
 });
 
-for (const { screen, user, open, path, loaded } of cases) {
+for (const { screen, user, open, path, loaded, scenario } of cases) {
   test(`a failed load of ${screen} says so after the error snackbar, and its retry loads it`, async ({ page, request }) => {
+    if (scenario) await resetStandIn(request, scenario);
     await loginAs(page, user);
     await request.post('/__dev/faults', { data: { method: 'GET', path, status: 500 } });
     await open(page);

@@ -308,6 +308,9 @@ test('in English: the list, the hub, the documentation and the inventory', async
   await tiles(page).first().click();
   await expect(topPage(page).getByRole('button', { name: 'Photo inventory' })).toBeVisible();
   await shot(page, 'en-hub');
+  // a title too long for the bar takes a second line and is read whole
+  const title = topPage(page).getByRole('heading', { name: 'Property under management', level: 1 });
+  expect(await title.evaluate((element) => [element.scrollHeight <= element.clientHeight, element.scrollWidth <= element.clientWidth])).toEqual([true, true]);
   await openHubRow(page, 'Documents', '/property-management-documentation');
   await expect(region(page, 'Property documents')).toBeVisible();
   await shot(page, 'en-documentation');

@@ -274,6 +274,30 @@ test('ask about a listing: the contact request carries its id', async ({ page, r
   expect(sent?.body).toEqual({ idInmueble: 1017, name: 'Lucía Prieto', email: 'lucia@example.com', phone: '600000000', message: 'Mejor por la mañana' });
 });
 
+test('a contact request the backend fails or refuses keeps the dialog with what was typed; the next send goes', async ({ page, request }) => {
+  await openById(page, request, 1017);
+  await topPage(page).getByRole('button', { name: 'Contacto' }).click();
+  const contact = dialog(page, 'Contacto');
+  await fillVisitor(contact);
+  await contact.getByRole('checkbox').click();
+  for (const { fault, told } of [
+    { fault: { status: 500, body: { message: 'down' } }, told: 'Se ha producido un error en el servidor' },
+    { fault: { status: 200, body: false }, told: 'No se ha podido enviar el mensaje' },
+  ]) {
+    await request.post('/__dev/faults', { data: { path: `${api}/inmuebles/contacto`, ...fault } });
+    await contact.getByRole('button', { name: 'Enviar' }).click();
+    await expect(snackbars(page, 'error')).toContainText(told);
+    await expect(contact.getByRole('textbox', { name: 'Mensaje' })).toHaveValue('Mejor por la mañana');
+    await expect(contact.getByRole('checkbox')).toBeChecked();
+  }
+  await contact.getByRole('button', { name: 'Enviar' }).click();
+  await expect(snackbars(page, 'success')).toContainText('Mensaje enviado');
+  await expect(contact).toHaveCount(0);
+  const sent = await standInRequests(request, `${api}/inmuebles/contacto`);
+  expect(sent).toHaveLength(3);
+  expect(sent[2]?.body).toEqual({ idInmueble: 1017, name: 'Lucía Prieto', email: 'lucia@example.com', phone: '600000000', message: 'Mejor por la mañana' });
+});
+
 test('the video visit asks for landscape and going back frees the screen', async ({ page, request }) => {
   const details = await listing(request, videoListingId);
   await openById(page, request, videoListingId);

@@ -106,3 +106,25 @@ test('the solvency certificate stays open with its income after a server error, 
   await expect(dialog).toHaveCount(0);
   expect(await standInRequests(request, `${gestion}/inquilino/certificado-zor/contratar`)).toHaveLength(2);
 });
+
+test('the information request keeps its ticks through a tap beside it; untouched, a tap beside closes it', async ({ page }) => {
+  await loginAs(page, users.tenant);
+  await openMenuEntry(page, 'Mis seguros');
+  await topPage(page).getByRole('tab', { name: 'Información' }).click();
+  const request = topPage(page).getByRole('button', { name: 'Solicitar información' });
+  const dialog = appDialogs(page);
+
+  await request.click();
+  await expect(dialog.getByRole('checkbox', { name: 'Mascotas' })).toBeVisible();
+  await page.mouse.click(195, 8);
+  await expect(dialog).toHaveCount(0);
+
+  await request.click();
+  await dialog.getByRole('checkbox', { name: 'Mascotas' }).click();
+  await dialog.getByRole('checkbox', { name: 'Coche' }).click();
+  await page.mouse.click(195, 8);
+  await expect(dialog.getByRole('checkbox', { name: 'Mascotas' })).toBeChecked();
+  await expect(dialog.getByRole('checkbox', { name: 'Coche' })).toBeChecked();
+  await dialog.getByRole('button', { name: 'Volver' }).click();
+  await expect(dialog).toHaveCount(0);
+});

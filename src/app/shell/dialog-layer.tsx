@@ -15,8 +15,8 @@ export function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; is
       disablePointerDismissal={!dialog.dismissible}
       onOpenChange={(open, details) => {
         if (open) return;
-        // a tap beside a form that holds typed text would throw the text away: only back and the form's own buttons close it
-        const keepsInput = details.reason === 'outside-press' && holdsTypedText(popup);
+        // a tap beside a form that holds typed text or ticks would throw them away: only back and the form's own buttons close it
+        const keepsInput = details.reason === 'outside-press' && holdsInput(popup);
         if (isTop && dialog.dismissible && !keepsInput) dialog.close();
         else details.cancel();
       }}
@@ -37,11 +37,12 @@ const DialogContent = observer(function DialogContent({ dialog }: { dialog: Open
   return <>{dialog.content(dialog.close)}</>;
 });
 
-/** True when a text field of the dialog holds something typed. */
-function holdsTypedText(root: HTMLElement | null): boolean {
+/** True when a text field of the dialog holds something typed, or one of its checks is ticked. */
+function holdsInput(root: HTMLElement | null): boolean {
   if (!root) return false;
   const fields = root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('textarea, input:not([type=checkbox], [type=radio], [type=hidden], [type=button], [type=submit])');
-  return Array.from(fields).some((field) => !field.disabled && !field.readOnly && field.value.trim() !== '');
+  const hasText = Array.from(fields).some((field) => !field.disabled && !field.readOnly && field.value.trim() !== '');
+  return hasText || root.querySelector('[role="checkbox"][aria-checked="true"]:not([aria-disabled="true"], [data-disabled])') !== null;
 }
 
 const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';

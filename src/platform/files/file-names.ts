@@ -67,9 +67,14 @@ function truncateToBytes(text: string, maxBytes: number): string {
   return result;
 }
 
+/** "application/pdf" of "Application/PDF; charset=binary". */
+export function mimeTypeEssence(contentType: string): string {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
+}
+
 /** A name made up when the given one leaves nothing usable. */
 export function generatedFileName(mimeType?: string, now: Date = new Date()): string {
-  const essence = mimeType?.split(';')[0]?.trim().toLowerCase();
+  const essence = mimeType === undefined ? undefined : mimeTypeEssence(mimeType);
   const extension = essence === undefined ? undefined : extensionsByMimeType[essence];
   const stamp = now.toISOString().replace(/\D/g, '').slice(0, 17);
   return extension === undefined ? `document-${stamp}` : `document-${stamp}.${extension}`;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../key-value/fake-key-value-store';
 import { LocalPushMessaging, localPushTokenKey, type PushChannel } from './local-push-messaging';
 import type { PushData } from './push-messaging';
@@ -100,8 +100,13 @@ describe('LocalPushMessaging in two tabs of one browser', () => {
     // both loaded an empty store before either made its token
     await Promise.all([first.store.load(), second.store.load()]);
     await Promise.all([first.push.initialize(), second.push.initialize()]);
-    await settle();
     const smaller = `local-${'01'.repeat(16)}`;
+    // the tabs hear of each other's writes asynchronously: wait for the store to agree rather than for a fixed time
+    await vi.waitFor(() => {
+      expect(disk.persisted.get(localPushTokenKey)).toBe(smaller);
+      expect(first.store.get(localPushTokenKey)).toBe(smaller);
+      expect(second.store.get(localPushTokenKey)).toBe(smaller);
+    });
     expect(await first.push.getToken()).toBe(smaller);
     expect(await second.push.getToken()).toBe(smaller);
     expect(disk.persisted.get(localPushTokenKey)).toBe(smaller);

@@ -22,6 +22,7 @@ describe('JsonObjectReader', () => {
     ['strList', ['a', 'b'], ['a', 'b']],
     ['strList', [], []],
     ['intList', [1, 31], [1, 31]],
+    ['int', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('%s reads %j', (kind, value, expected) => {
     expect(read(kind, value)).toEqual(expected);
   });
@@ -43,6 +44,9 @@ describe('JsonObjectReader', () => {
     ['strList', ['a', 1]],
     ['strList', ['a', null]],
     ['intList', [1, 2.5]],
+    // past 2^53 an id arrives rounded to another record's
+    ['int', 2 ** 53],
+    ['intList', [1, -(2 ** 53)]],
     ['intList', { 0: 1 }],
   ])('%s rejects %j', (kind, value) => {
     expect(() => read(kind, value)).toThrow(JsonTypeError);

@@ -49,8 +49,12 @@ export function expectString(value: unknown, what = 'value'): string {
   return value;
 }
 
+/**
+ * An integer the app can hold exactly. A larger one (an id past 2^53, say) would arrive rounded to a
+ * neighbour and point at another record, so it fails like a wrong type.
+ */
 export function expectInteger(value: unknown, what = 'value'): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch(what, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw mismatch(what, 'an integer', value);
   return value;
 }
 

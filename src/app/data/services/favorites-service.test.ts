@@ -105,6 +105,44 @@ describe('FavoritesService', () => {
     expect(ids()).toEqual([1]);
   });
 
+  it('remembers a failed load, which only then is tried again, and forgets it once a load succeeds', async () => {
+    await service.loadFavoritesIfFailed();
+    expect(server.requests).toHaveLength(0);
+
+    server.replyOnce({ body: { not: 'a list' } });
+    await expect(service.loadFavorites()).rejects.toThrow();
+    expect(service.hasLoadFailed).toBe(true);
+    expect(service.isLoading).toBe(false);
+
+    server.replyOnce({ delayMs: 50, body: [favorite(4, 1004)] });
+    const again = service.loadFavoritesIfFailed();
+    expect(service.isLoading).toBe(true);
+    // a second ask while the first runs sends nothing
+    await service.loadFavoritesIfFailed();
+    await again;
+    expect(server.requests).toHaveLength(2);
+    expect(ids()).toEqual([4]);
+    expect(service.hasLoadFailed).toBe(false);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['already a favourite, which it returns without saving it twice', 1001, 1],
+    ['not a favourite yet, which it then saves', 1002, 2],
+  ])('after a failed load, a save first loads the list again: a listing %s', async (_label, listingId, count) => {
+    server.replyOnce({ status: 500 });
+    await expect(service.loadFavorites()).rejects.toThrow();
+    server.replyOnce({ body: [favorite(1, 1001)] });
+    server.replyOnce({ body: favorite(2, 1002) });
+    const saved = await service.saveFavorite(listingId);
+    expect(saved?.idInmueble).toBe(listingId);
+    expect(server.requests.map((request) => request.path).slice(1)).toEqual(
+      ['/public/api-app/favoritos', '/public/api-app/favoritos/save'].slice(0, count),
+    );
+    expect(service.favorites.map((f) => f.idInmueble)).toEqual(listingId === 1001 ? [1001] : [1001, 1002]);
+    expect(service.hasLoadFailed).toBe(false);
+  });
+
   it('finds the favourite of a listing by "idInmueble"', async () => {
     server.replyOnce({ body: [favorite(1, 1001), favorite(2, 1002)] });
     await service.loadFavorites();

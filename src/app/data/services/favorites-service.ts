@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Favorite } from '../models/responses/favorite';
 import type { VTPublicService } from './vt-public-service';
 
@@ -11,13 +11,20 @@ export type ErrorPresenter = (error: unknown) => void | Promise<void>;
  */
 export class FavoritesService {
   favorites: Favorite[] = [];
+  /** The list is being loaded. */
+  isLoading = false;
+  /**
+   * The last load failed, so `favorites` may be missing favourites the device has: a screen must not
+   * take the list for the whole truth until a load succeeds.
+   */
+  hasLoadFailed = false;
 
   constructor(
     private readonly _public: Pick<VTPublicService, 'getFavorites' | 'saveFavorite' | 'deleteFavorite'>,
     /** Shows a failure to the user (the app's ExceptionsUtils). */
     private readonly _showError: ErrorPresenter,
   ) {
-    makeObservable(this, { favorites: observableRef });
+    makeObservable(this, { favorites: observableRef, isLoading: observable, hasLoadFailed: observable });
   }
 
   onReady(): void {
@@ -25,19 +32,43 @@ export class FavoritesService {
   }
 
   async loadFavorites(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
     try {
       const favorites = await this._public.getFavorites();
       runInAction(() => {
         this.favorites = favorites;
+        this.hasLoadFailed = false;
       });
     } catch (error) {
+      runInAction(() => {
+        this.hasLoadFailed = true;
+      });
       await this._showError(error);
       throw error;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
+  }
+
+  /** Loads the list again when the last load failed (and none is running); failures are reported as by `loadFavorites`. */
+  async loadFavoritesIfFailed(): Promise<void> {
+    if (!this.hasLoadFailed || this.isLoading) return;
+    await this.loadFavorites().catch(() => undefined);
   }
 
   /** The saved favourite, or absent when the backend answered without one. */
   async saveFavorite(listingId: number): Promise<Favorite | undefined> {
+    if (this.hasLoadFailed) {
+      // the listing may be a favourite already, which the failed list does not show: saving it again
+      // would leave a second record that outlives the removal of the first
+      await this.loadFavorites();
+      const existing = this.findByListing(listingId);
+      if (existing) return existing;
+    }
     try {
       const favorite = await this._public.saveFavorite(listingId);
       if (favorite) {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import type { Favorite } from '../../data/models/responses/favorite';
+import type { FavoritesService } from '../../data/services/favorites-service';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The favourites list rebuilds briefly after every change, so that each tile is made anew for the current list. */
@@ -12,7 +12,7 @@ export class FavoritesController implements Lifecycle {
   private stopWatching: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly favorites: { readonly favorites: readonly Favorite[] }) {
+  constructor(private readonly favorites: Pick<FavoritesService, 'favorites' | 'isLoading' | 'hasLoadFailed' | 'loadFavoritesIfFailed'>) {
     makeAutoObservable<this, 'favorites' | 'stopWatching' | 'timer'>(this, { favorites: false, stopWatching: false, timer: false }, { autoBind: true });
   }
 
@@ -21,7 +21,19 @@ export class FavoritesController implements Lifecycle {
     return this.favorites.favorites.flatMap((favorite) => (favorite.idInmueble === undefined ? [] : [favorite.idInmueble]));
   }
 
+  /** The device's list could not be loaded: what the screen shows is not the whole list. */
+  get hasLoadFailed(): boolean {
+    return this.favorites.hasLoadFailed;
+  }
+
+  /** The device's list is being loaded again. */
+  get isListLoading(): boolean {
+    return this.favorites.isLoading;
+  }
+
   onInit(): void {
+    // a list that failed to load at start is asked for again when the user comes to see it
+    void this.favorites.loadFavoritesIfFailed();
     this.stopWatching = reaction(
       () => [...this.favorites.favorites],
       () => void this.reload(),
@@ -31,6 +43,10 @@ export class FavoritesController implements Lifecycle {
   onClose(): void {
     this.stopWatching?.();
     clearTimeout(this.timer);
+  }
+
+  retry(): Promise<void> {
+    return this.favorites.loadFavoritesIfFailed();
   }
 
   reload(): Promise<void> {

@@ -10,21 +10,25 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyList } from '../../widgets/property-tile/property-list';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
 import { EmptyFavoritesPicture } from './empty-favorites-picture';
 import { FavoritesController } from './favorites-controller';
 import './favorites.css';
 
 export const FavoritesBinding: Binding<FavoritesController> = (registry) => new FavoritesController(registry.find(FavoritesService));
 
-/** The device's favourite listings, or an invitation to search when there is none. */
+/** The device's favourite listings, or an invitation to search when there is none (and a retry when they could not be loaded). */
 export const FavoritesPage = observer(function FavoritesPage() {
   const controller = useRouteController<FavoritesController>();
   const navigator = useService(AppNavigator);
   const ids = controller.propertiesIds;
   return (
     <AppScaffold title={tr('favorites', true, true)} withAppBar withMenu>
-      {ids.length > 0 ? (
+      {ids.length === 0 && controller.isListLoading ? (
+        <CentredLoader />
+      ) : ids.length === 0 && controller.hasLoadFailed ? (
+        <LoadFailed onRetry={() => void controller.retry()} />
+      ) : ids.length > 0 ? (
         controller.isLoading ? (
           <CentredLoader />
         ) : (

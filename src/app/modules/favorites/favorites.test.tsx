@@ -2,6 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
 import { createFavorite } from '../../../test-support/factories';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import { RouteScope } from '../../../routes/route-context';
@@ -72,5 +73,33 @@ describe('FavoritesPage', () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
     await user.click(screen.getByRole('button', { name: tr('search_property') }));
     expect(toNamed).toHaveBeenCalledWith(Routes.searchPublicProperty);
+  });
+
+  it('asks again for a list that failed to load, and offers a retry instead of the invitation while it fails', async () => {
+    const user = userEvent.setup();
+    const backend = {
+      getFavorites: vi.fn<() => Promise<ReturnType<typeof createFavorite>[]>>().mockRejectedValue(new Error('offline')),
+      saveFavorite: vi.fn(),
+      deleteFavorite: vi.fn(),
+    };
+    const favorites = new FavoritesService(backend, vi.fn());
+    await favorites.loadFavorites().catch(() => undefined);
+    const controller = new FavoritesController(favorites);
+    await renderWithShell(
+      <RouteScope value={{ route: Routes.favorites, argument: undefined, controller }}>
+        <FavoritesPage />
+      </RouteScope>,
+      (registry) => registry.put(FavoritesService, favorites),
+    );
+    controller.onInit();
+    expect(await screen.findByRole('alert')).toHaveTextContent(toolkitText('loadFailed'));
+    expect(backend.getFavorites).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(tr('emptyFavorites', false))).not.toBeInTheDocument();
+
+    backend.getFavorites.mockResolvedValue([]);
+    await user.click(screen.getByRole('button', { name: toolkitText('retry') }));
+    expect(await screen.findByText(tr('emptyFavorites', false))).toBeInTheDocument();
+    expect(backend.getFavorites).toHaveBeenCalledTimes(3);
+    controller.onClose();
   });
 });

@@ -8,6 +8,8 @@ import type { Lifecycle } from '../../registry/service-registry';
 export class MyHouseDocumentationController implements Lifecycle {
   isLoading = false;
   documents: RequiredDocumentationResponse[] | null = null;
+  /** The last load failed: the tab offers to load again instead of saying there are no documents. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyHouseDocumentationController>;
 
@@ -29,9 +31,10 @@ export class MyHouseDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    await this.task.run('isLoading', async () => {
+    const done = await this.task.run('isLoading', async () => {
       const documents = await this.gestion.getTenantContractDocumentation(this.idExpedienteGrupoInquilino);
       this.task.apply(() => (this.documents = documents));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 }

@@ -6,7 +6,7 @@ import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
-import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
+import { CentredBox, CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
 import { MyHouseDocumentationController } from './my-house-documentation-controller';
 
 /** The documents of the tenant's contract. */
@@ -24,7 +24,9 @@ export const MyHouseDocumentation = observer(function MyHouseDocumentation({ idE
   const documents = controller.documents ?? [];
   return (
     <TabPage title={tr('documentation')} testId="my-house-documentation">
-      {documents.length === 0 ? (
+      {controller.documents === null && controller.hasLoadFailed ? (
+        <LoadFailed onRetry={() => void controller.loadDocs()} />
+      ) : documents.length === 0 ? (
         <CentredBox>
           <AppLabel text={tr('emptyDocumentation')} />
         </CentredBox>

@@ -18,6 +18,8 @@ export interface InsuranceDocumentationDependencies {
 export class InsuranceDocumentationController implements Lifecycle {
   isDocsLoading = false;
   documents: RequiredDocumentationResponse[] | null = null;
+  /** The last load failed: the tab offers to load again instead of showing nothing. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<InsuranceDocumentationController>;
 
@@ -48,10 +50,11 @@ export class InsuranceDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    await this.task.run('isDocsLoading', async () => {
+    const done = await this.task.run('isDocsLoading', async () => {
       const documents = await this.deps.gestion.getTenantInsuranceDocumentation(this.idExpedienteGrupoInquilino);
       this.task.apply(() => (this.documents = documents));
     });
+    this.task.apply(() => (this.hasLoadFailed = !done));
   }
 
   async downloadFile(file: RequiredDocumentationFileResponse): Promise<void> {

@@ -11,7 +11,7 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { DocumentIcon } from '../../widgets/controls/icons';
 import { documentDisplayName } from '../../widgets/property-documentation/property-documentation';
-import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
+import { CentredBox, CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
 import { InsuranceDocumentationController } from './insurance-documentation-controller';
 
 /** The policy documents, each file a download, and the insurer's general conditions. */
@@ -31,7 +31,7 @@ export const InsuranceDocumentation = observer(function InsuranceDocumentation({
   );
   if (controller.isDocsLoading) return <CentredLoader />;
   const documents = controller.documents;
-  if (documents === null) return null;
+  if (documents === null) return controller.hasLoadFailed ? <LoadFailed onRetry={() => void controller.loadDocs()} /> : null;
   const generalConditions = controller.hasGeneralConditions && (
     <AppFlatButton text={tr('generalConditions')} bold onPressed={() => void controller.downloadGeneralConditions()} />
   );

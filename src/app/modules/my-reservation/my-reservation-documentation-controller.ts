@@ -36,6 +36,8 @@ export class MyReservationDocumentationController implements Lifecycle {
   /** The conditions as the viewer delivered them; null until it has. */
   conditionsText: string | null = null;
   booking: BookingResponse | null = null;
+  /** The booking or the documents failed to load: the tab offers to load again instead of showing nothing. */
+  hasLoadFailed = false;
 
   private readonly task: ControllerTask<MyReservationDocumentationController>;
 
@@ -66,11 +68,12 @@ export class MyReservationDocumentationController implements Lifecycle {
    * instead of once between the two loads and again after the second.
    */
   async onInit(): Promise<void> {
-    await this.task.run('isDocsLoading', async () => {
+    const done = await this.task.run('isDocsLoading', async () => {
       const booking = await this.deps.gestion.getBookingTenant();
       this.task.apply(() => (this.booking = booking));
       await this.loadRequiredDocuments();
     });
+    if (!done) this.task.apply(() => (this.hasLoadFailed = true));
   }
 
   onClose(): void {
@@ -93,11 +96,14 @@ export class MyReservationDocumentationController implements Lifecycle {
   private async loadRequiredDocuments(): Promise<void> {
     const id = this.booking?.idGrupoInquilinoInquilino;
     if (id === undefined) return;
-    await this.task.run(undefined, async () => {
+    const done = await this.task.run(undefined, async () => {
       const documents = await this.deps.gestion.getTenantRequiredDocumentation(id);
       this.task.apply(() => (this.requiredDocuments = documents));
     });
-    this.task.apply(() => this.setAcceptedConditions());
+    this.task.apply(() => {
+      this.hasLoadFailed = !done;
+      this.setAcceptedConditions();
+    });
   }
 
   setAcceptedConditions(): void {

@@ -153,27 +153,27 @@ describe('BookVisitDialogController: send', () => {
     expect(snackbars.success).toHaveBeenCalledExactlyOnceWith('Email enviado correctamente, en breve el anunciante se pondrá en contacto con usted.');
   });
 
-  it('closes with "visitNotOk" on a false answer, and reports a failure after closing', async () => {
-    const refused = setUp({ answer: async () => false });
-    await refused.controller.loadVisitingHours();
-    accept(refused.controller);
-    refused.controller.markVisit(true, morning);
-    refused.controller.markHour(morning.date ?? new Date(), 'Mañana', '10:00');
-    await refused.controller.send();
-    expect(refused.close).toHaveBeenCalledOnce();
-    expect(refused.snackbars.error).toHaveBeenCalledExactlyOnceWith('No se ha podido concertar visita. inténtelo de nuevo más tarde.');
+  it.each([
+    { case: 'a false answer', answer: async () => false, told: 'snackbar' },
+    { case: 'a failure', answer: async () => Promise.reject(new Error('500')), told: 'report' },
+  ])('$case keeps the dialog open with what was typed, and the next send goes out the same', async ({ answer, told }) => {
+    const { controller, service, close, report, snackbars } = setUp({ answer });
+    await controller.loadVisitingHours();
+    accept(controller);
+    controller.markVisit(true, morning);
+    controller.markHour(morning.date ?? new Date(), 'Mañana', '10:00');
+    await controller.send();
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.isSending).toBe(false);
+    if (told === 'snackbar') expect(snackbars.error).toHaveBeenCalledExactlyOnceWith('No se ha podido concertar visita. inténtelo de nuevo más tarde.');
+    else expect(report).toHaveBeenCalledOnce();
+    expect(snackbars.success).not.toHaveBeenCalled();
 
-    const failure = new Error('500');
-    const failing = setUp({ answer: async () => Promise.reject(failure) });
-    await failing.controller.loadVisitingHours();
-    accept(failing.controller);
-    failing.controller.markVisit(true, morning);
-    failing.controller.markHour(morning.date ?? new Date(), 'Mañana', '10:00');
-    await failing.controller.send();
-    expect(failing.close).toHaveBeenCalledOnce();
-    expect(failing.report).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(failing.snackbars.success).not.toHaveBeenCalled();
-    expect(failing.controller.isSending).toBe(false);
+    service.setVisit.mockImplementation(async () => true);
+    await controller.send();
+    expect((service.setVisit.mock.calls[1] as unknown as [SetVisitRequest] | undefined)?.[0]?.toJson()).toEqual(sentRequest(service.setVisit));
+    expect(close).toHaveBeenCalledOnce();
+    expect(snackbars.success).toHaveBeenCalledOnce();
   });
 
   it('opens the three documents', async () => {

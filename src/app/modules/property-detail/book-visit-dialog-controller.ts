@@ -6,7 +6,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
-import { sendThenClose } from './dialog-send';
+import { sendClosingOnSuccess } from './dialog-send';
 import { TextDocumentType } from '../../widgets/text-document-viewer/text-document-viewer-controller';
 
 export interface BookVisitDependencies {
@@ -167,7 +167,7 @@ export class BookVisitDialogController implements Lifecycle {
     const request = this.buildRequest(selectedHour);
     if (request === undefined) return;
     this.isSending = true;
-    const answer = await sendThenClose(() => this.deps.service.setVisit(request), {
+    const answer = await sendClosingOnSuccess(() => this.deps.service.setVisit(request), {
       finished: () => this.task.apply(() => (this.isSending = false)),
       close: this.deps.close,
       report: this.deps.report,

@@ -5,7 +5,7 @@ import type { VTPublicService } from '../../data/services/vt-public-service';
 import type { ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
-import { sendThenClose } from './dialog-send';
+import { sendClosingOnSuccess } from './dialog-send';
 import { TextDocumentType } from '../../widgets/text-document-viewer/text-document-viewer-controller';
 
 export interface ContactPublicPropertyDependencies {
@@ -76,7 +76,7 @@ export class ContactPublicPropertyDialogController implements Lifecycle {
       phone: this.phone,
       message: this.message,
     });
-    const answer = await sendThenClose(() => this.deps.service.sendContact(request), {
+    const answer = await sendClosingOnSuccess(() => this.deps.service.sendContact(request), {
       finished: () => {
         if (!this.closed) runInAction(() => (this.isSending = false));
       },

@@ -1,22 +1,21 @@
 import type { ErrorReporter } from '../../registry/controller-task';
 
 /**
- * Sends a form dialog's one request and closes the dialog, answered or failed; a failure is reported
- * after closing. Undefined for a failure, else the backend's answer (told even if the dialog was closed
- * meanwhile: the request went out).
+ * Sends a form dialog's one request. Only an accepted answer closes the dialog: after a failure (reported)
+ * or a refusal the form stays as it was typed, to be sent again or closed by the user. Undefined for a
+ * failure, else the backend's answer (told even if the dialog was closed meanwhile: the request went out).
  */
-export async function sendThenClose(
+export async function sendClosingOnSuccess(
   send: () => Promise<boolean>,
   steps: { finished: () => void; close: () => void; report: ErrorReporter },
 ): Promise<boolean | undefined> {
   try {
     const answer = await send();
     steps.finished();
-    steps.close();
+    if (answer) steps.close();
     return answer;
   } catch (error) {
     steps.finished();
-    steps.close();
     await steps.report(error);
     return undefined;
   }

@@ -95,6 +95,9 @@ describe('download file naming', () => {
     ['the caller name first', 'attachment; filename=x.pdf', { fileName: 'general/conditions.pdf' }, 'general_conditions.pdf'],
     ['nothing when the header is missing', undefined, {}, ''],
     ['nothing when the header has no "filename="', 'attachment', {}, ''],
+    // header values arrive one byte per character
+    ['a UTF-8 name as UTF-8', 'attachment; filename=M\u00c3\u00a1laga.pdf', {}, 'Málaga.pdf'],
+    ['a Latin-1 name as Latin-1', 'attachment; filename=M\u00e1laga.pdf', {}, 'Málaga.pdf'],
   ])('takes %s', (_, disposition, options, expected) => {
     const headers: Record<string, string> = disposition === undefined ? {} : { 'content-disposition': disposition };
     expect(downloadFileName(raw(200, headers), options)).toBe(expected);
@@ -144,6 +147,17 @@ describe('processFile', () => {
     const { file } = await store(`attachment; filename=${'ñ'.repeat(300)}.pdf`);
     expect(new TextEncoder().encode(file.name).length).toBeLessThanOrEqual(200);
     expect(file.name.endsWith('ñ.pdf')).toBe(true);
+  });
+
+  it.each([
+    ['the name tells it', 'attachment; filename=photo.png', 'application/pdf', 'image/png'],
+    ['the name has no extension', 'attachment; filename=factura', 'Application/PDF; charset=binary', 'application/pdf'],
+    ['a quoted name hides it', 'attachment; filename="factura.pdf"', 'application/pdf', 'application/pdf'],
+    ['neither tells it', 'attachment; filename=factura', '', undefined],
+  ])('opens the file with its type when %s', async (_, disposition, contentType, mimeType) => {
+    const { file, opener } = await store(disposition, {}, contentType);
+    expect(file.mimeType).toBe(mimeType);
+    expect(opener.opened).toEqual([file]);
   });
 
   it('fails with the file system error when writing fails, and opens nothing', async () => {

@@ -1,5 +1,5 @@
 import type { FileOpener } from '../../../../platform/file-opener/file-opener';
-import { safeFileName } from '../../../../platform/files/file-names';
+import { mimeTypeEssence, safeFileName } from '../../../../platform/files/file-names';
 import type { FileStore, StoredFile } from '../../../../platform/files/file-store';
 import { NotFoundException } from '../../../exceptions/not-found-exception';
 import { ServerException } from '../../../exceptions/server-exception';
@@ -45,11 +45,26 @@ export interface ProcessFileOptions {
   stripQuotes?: boolean;
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Header values reach us one byte per character. Backends write a name such as "Málaga.pdf" in UTF-8,
+ * so bytes that form valid UTF-8 are read as such; anything else stays as Latin-1.
+ */
+function headerText(value: string): string {
+  if (!/[\u0080-\u00ff]/.test(value) || [...value].some((character) => character.charCodeAt(0) > 0xff)) return value;
+  try {
+    return strictUtf8.decode(Uint8Array.from(value, (character) => character.charCodeAt(0)));
+  } catch {
+    return value;
+  }
+}
+
 /** The name a download is saved under, before it is made safe. */
 export function downloadFileName(response: RawHttpResponse, options: ProcessFileOptions): string {
   let name = options.fileName;
   if (name === undefined) {
-    const disposition = response.headers.get('content-disposition') ?? '';
+    const disposition = headerText(response.headers.get('content-disposition') ?? '');
     const marker = disposition.indexOf('filename=');
     name = marker < 0 ? '' : disposition.slice(marker + 'filename='.length);
   }
@@ -65,8 +80,12 @@ export async function processFile(
   files: FileStore,
   opener: FileOpener,
 ): Promise<StoredFile> {
-  const name = safeFileName(downloadFileName(response, options), response.headers.get('content-type') ?? undefined);
-  const file = await files.writeDocument(name, response.bytes);
+  const contentType = response.headers.get('content-type') ?? undefined;
+  const name = safeFileName(downloadFileName(response, options), contentType);
+  const written = await files.writeDocument(name, response.bytes);
+  // a name that does not tell the type (no extension, or a quoted one) is opened by the answer's type
+  const answeredType = contentType === undefined ? '' : mimeTypeEssence(contentType);
+  const file = written.mimeType === undefined && answeredType !== '' ? { ...written, mimeType: answeredType } : written;
   // not awaited: the caller gets the file while the viewer opens; a viewer failure is the viewer's
   void opener.open(file).catch(() => undefined);
   return file;
