@@ -120,13 +120,17 @@ test.describe('a device that has started before', () => {
     expect(await placesOf(topPage(page))).toEqual(drawn);
   });
 
-  test('a required update never shows the search', async ({ page, request }) => {
+  test('a required update never shows the search, and listings that fail meanwhile raise no error', async ({ page, request }) => {
     await resetStandIn(request, 'mandatory-version');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(`**${detailsPath}?*`, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByRole('dialog')).toContainText('es necesario actualizar');
     await expect(topPage(page)).toHaveAttribute('data-route', '/version');
     expect((await started(page)).tileEverShown).toBe(false);
     expect(await standInRequests(request, versionsPath)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   test("a boot request that gets no answer is sent again by the app, and the start goes on as the app's own", async ({ page, request }) => {

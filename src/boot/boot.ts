@@ -164,6 +164,8 @@ async function boot(): Promise<void> {
     return { frame, drawn };
   });
 
+  // once the version stops the frame nothing waits for the listings, whose failure is then of no account
+  listings.catch(() => undefined);
   if (!isCurrent(await version)) throw new Error('an update to offer');
   const [{ frame, drawn }] = await Promise.all([listings, fonts, whenParsed()]);
   // the app has started on its own meanwhile
