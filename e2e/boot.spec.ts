@@ -37,7 +37,7 @@ async function recordStart(page: Page): Promise<void> {
       if (document.querySelector('article.property-tile')) record.tileEverShown = true;
       const frame = document.getElementById('app-boot');
       const tile = frame?.querySelector('article.property-tile');
-      if (record.frameShownAt === undefined && frame && frame.style.visibility !== 'hidden' && tile) {
+      if (record.frameShownAt === undefined && frame && frame.style.opacity !== '0' && tile) {
         record.frameShownAt = performance.now();
         const box = tile.getBoundingClientRect();
         record.frameTile = { x: box.x, y: box.y, width: box.width, height: box.height, title: tile.querySelector('h2')?.textContent ?? '' };
@@ -120,13 +120,17 @@ test.describe('a device that has started before', () => {
     expect(await placesOf(topPage(page))).toEqual(drawn);
   });
 
-  test('a required update never shows the search', async ({ page, request }) => {
+  test('a required update never shows the search, and listings that fail meanwhile raise no error', async ({ page, request }) => {
     await resetStandIn(request, 'mandatory-version');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(`**${detailsPath}?*`, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByRole('dialog')).toContainText('es necesario actualizar');
     await expect(topPage(page)).toHaveAttribute('data-route', '/version');
     expect((await started(page)).tileEverShown).toBe(false);
     expect(await standInRequests(request, versionsPath)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   test("a boot request that gets no answer is sent again by the app, and the start goes on as the app's own", async ({ page, request }) => {

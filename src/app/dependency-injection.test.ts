@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { AppBadge } from '../platform/badge/app-badge';
 import { FakeBadge } from '../platform/badge/fake-badge';
@@ -66,10 +66,22 @@ async function setUp() {
 }
 
 describe('DependencyInjection.init', () => {
-  it('registers the ten services in their order and builds none of them', async () => {
+  it('registers the ten services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
     const registry = await setUp();
-    expect(registry.registered).toEqual(services);
+    const later: Array<Type<unknown>> = [LocationService, GestionService, GesService];
+    expect(registry.registered).toEqual(services.filter((type) => !later.includes(type)));
+    expect(() => registry.find(GestionService)).toThrow(/not registered/);
+    await registry.loadLater();
+    expect(registry.registered).toEqual([...services.filter((type) => !later.includes(type)), ...later]);
     for (const type of services) expect(registry.peek(type)).toBeUndefined();
+  });
+
+  it('the notification count fetches the management service only when it is asked for', async () => {
+    const registry = await setUp();
+    const loadLater = vi.spyOn(registry, 'loadLater');
+    const notifications = registry.find(NotificationService);
+    expect(loadLater).not.toHaveBeenCalled();
+    expect(notifications.notificationsCount).toBe(0);
   });
 
   it('building the public service brings the store, the user and the push platform to life, nothing else', async () => {
@@ -81,6 +93,7 @@ describe('DependencyInjection.init', () => {
 
   it('builds every service', async () => {
     const registry = await setUp();
+    await registry.loadLater();
     for (const type of services) expect(registry.find(type)).toBeInstanceOf(type);
   });
 });

@@ -6,17 +6,11 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
 import { AppNavigator } from '../routes/app-navigator';
-import { GesApiProvider } from './data/providers/ges-api-provider';
-import { GestionApiProvider } from './data/providers/gestion-api-provider';
-import { GoogleProvider } from './data/providers/google-provider';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
 import { FavoritesService } from './data/services/favorites-service';
 import { FirebaseService } from './data/services/firebase-service';
-import { GesService } from './data/services/ges-service';
-import { GestionService } from './data/services/gestion-service';
 import { LanguageService } from './data/services/language-service';
-import { LocationService } from './data/services/location-service';
 import { NotificationService } from './data/services/notification-service';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
@@ -24,10 +18,13 @@ import { ExceptionsUtils } from './exceptions/exceptions-utils';
 import type { ServiceRegistry } from './registry/service-registry';
 
 const backendTimeoutMs = 300_000;
+const laterServices = () => import('./data/services/later-services');
 
 /**
  * Registers the app's ten services, in their fixed order. Nothing is built here: each is created on its
- * first lookup, with what its builder looks up at that moment.
+ * first lookup, with what its builder looks up at that moment. The location, management and billing
+ * services, which the first screen does not use, are registered to be fetched on first need
+ * (`registry.loadLater()`, which the navigator awaits for every screen after the first).
  */
 export const DependencyInjection = {
   init(registry: ServiceRegistry): void {
@@ -37,9 +34,10 @@ export const DependencyInjection = {
       FirebaseService,
       (r) => new FirebaseService(r.find(AuthService), r.find(StorageService), r.find(PushMessaging), r.find(AppBadge), () => r.find(AppNavigator)),
     );
-    registry.register(
-      LocationService,
-      (r) => new LocationService(new GoogleProvider({ baseUrl: settings.geocodingBaseUrl, apiKey: settings.googleApiKey }), r.find(DeviceLocation)),
+    registry.registerLater(
+      laterServices,
+      (m) => m.LocationService,
+      (m, r) => new m.LocationService(new m.GoogleProvider({ baseUrl: settings.geocodingBaseUrl, apiKey: settings.googleApiKey }), r.find(DeviceLocation)),
     );
     registry.register(VTPublicService, (r) => {
       // brings the saved user into memory before the first public call
@@ -57,21 +55,23 @@ export const DependencyInjection = {
         r.find(FileOpener),
       );
     });
-    registry.register(
-      GestionService,
-      (r) =>
-        new GestionService(
-          new GestionApiProvider({ baseUrl: settings.gestionApiBaseUrl, authService: r.find(AuthService), files: r.find(FileStore), timeoutMs: backendTimeoutMs }),
+    registry.registerLater(
+      laterServices,
+      (m) => m.GestionService,
+      (m, r) =>
+        new m.GestionService(
+          new m.GestionApiProvider({ baseUrl: settings.gestionApiBaseUrl, authService: r.find(AuthService), files: r.find(FileStore), timeoutMs: backendTimeoutMs }),
           r.find(StorageService),
           r.find(FileStore),
           r.find(FileOpener),
         ),
     );
-    registry.register(
-      GesService,
-      (r) =>
-        new GesService(
-          new GesApiProvider({ baseUrl: settings.gesApiBaseUrl, authService: r.find(AuthService), timeoutMs: backendTimeoutMs }),
+    registry.registerLater(
+      laterServices,
+      (m) => m.GesService,
+      (m, r) =>
+        new m.GesService(
+          new m.GesApiProvider({ baseUrl: settings.gesApiBaseUrl, authService: r.find(AuthService), timeoutMs: backendTimeoutMs }),
           r.find(AuthService),
           r.find(FileStore),
           r.find(FileOpener),
@@ -79,7 +79,11 @@ export const DependencyInjection = {
     );
     registry.register(
       NotificationService,
-      (r) => new NotificationService(r.find(GestionService), r.find(AuthService), (listener) => r.find(PushMessaging).onForegroundMessage(listener)),
+      (r) =>
+        new NotificationService(
+          // every frame counts notifications, the first screen's included: the count's client comes with the first one asked for
+          { getNewNotificationsCount: async () => (await r.findLater(laterServices, (m) => m.GestionService)).getNewNotificationsCount() },
+          r.find(AuthService), (listener) => r.find(PushMessaging).onForegroundMessage(listener)),
     );
     registry.register(FavoritesService, (r) => new FavoritesService(r.find(VTPublicService), (error) => r.find(ExceptionsUtils).showExceptionError(error)));
     registry.register(LanguageService, (r) => new LanguageService(r.find(VTPublicService), r.find(StorageService)));

@@ -8,7 +8,7 @@ import type { PropertyDetailsResponse } from '../app/data/models/responses/prope
 import { FavoritesService } from '../app/data/services/favorites-service';
 import { VTPublicService } from '../app/data/services/vt-public-service';
 import { PropertyTile } from '../app/widgets/property-tile/property-tile';
-import { bootTile, layOutFrame, placeTiles, searchFrame } from './boot-frame';
+import { bootTile, searchFrame, showFrame } from './boot-frame';
 
 afterEach(() => {
   cleanup();
@@ -40,6 +40,7 @@ async function reactTile(details: PropertyDetailsResponse): Promise<HTMLElement>
   });
   const tile = await screen.findByRole('article');
   await waitFor(() => expect(tile).not.toHaveAttribute('aria-busy'));
+  if ((details.fotos ?? []).length > 0) await waitFor(() => expect(tile.querySelector('.gallery__page--current img')).not.toBeNull());
   return tile;
 }
 
@@ -92,12 +93,13 @@ describe('the boot tile', () => {
 describe('the boot frame', () => {
   it('is hidden from assistive technology and cannot be focused', () => {
     const frame = searchFrame({ title: 'BUSCAR INMUEBLE', province: 'Provincia', select: 'Seleccionar', filter: 'FILTRAR', search: 'BUSCAR', receiveAlerts: 'Recibir alertas' });
-    layOutFrame(frame);
-    placeTiles(frame, [bootTile(createPropertyDetails({ id: 8 }), tr)], 20);
+    showFrame(frame, [bootTile(createPropertyDetails({ id: 8 }), tr)], 20);
     expect(frame.root).toHaveAttribute('aria-hidden', 'true');
     expect(frame.root).toHaveAttribute('inert');
     for (const control of frame.root.querySelectorAll('button, input')) expect(control).toHaveAttribute('tabindex', '-1');
-    expect(frame.root.querySelector('.lazy-list__item')).toHaveStyle({ transform: 'translateY(20px)' });
+    // the tiles lie in the list's flow, 20 px from its top
+    expect(frame.content).toHaveStyle({ paddingTop: '20px' });
+    expect(frame.root.querySelector('.lazy-list__item')?.getAttribute('style')).toBeNull();
     frame.root.remove();
   });
 });

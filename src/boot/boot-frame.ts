@@ -146,15 +146,17 @@ export function searchFrame(texts: FrameTexts): SearchFrame {
 }
 
 /**
- * Lays the frame out, still unseen, as the app's page is laid out: the panel's box takes its content's
- * whole-pixel height, as the app's size-following box measures it.
+ * Lays the frame out, unseen, while the tiles' listings are on their way, so that only the tiles are
+ * left to lay out when it is shown. Transparent rather than hidden: showing it then restyles the frame
+ * alone, not every element in it.
  */
-export function layOutFrame(frame: SearchFrame): void {
-  frame.root.style.visibility = 'hidden';
+export function prepareFrame(frame: SearchFrame): void {
+  frame.root.style.opacity = '0';
   document.body.append(frame.root);
   followPanelHeight(frame);
 }
 
+/** The panel's box takes its content's whole-pixel height, as the app's size-following box measures it. */
 function followPanelHeight(frame: SearchFrame): void {
   const box = frame.root.querySelector<HTMLElement>('.size-animated-box');
   const content = box?.firstElementChild;
@@ -162,19 +164,16 @@ function followPanelHeight(frame: SearchFrame): void {
 }
 
 /**
- * Shows the frame with the tiles one under the other as the app's list places them: 20 px from the top,
- * each at its measured height (read in one layout, then written).
+ * Puts the frame on screen with its tiles, in one style and layout pass: the tiles lie one under the
+ * other in the list's flow (see boot.css), where the app's list places them by their measured heights,
+ * 20 px from the top. Answers the list's height, which tells the app's list how many tiles to build first.
  */
-export function placeTiles(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): void {
-  // the fonts may have arrived since the frame was first laid out
+export function showFrame(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): number {
+  frame.content.style.paddingTop = `${edge}px`;
+  frame.content.append(...tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile])));
+  if (!frame.root.isConnected) document.body.append(frame.root);
   followPanelHeight(frame);
-  const items = tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile]));
-  frame.content.append(...items);
-  const heights = items.map((item) => item.getBoundingClientRect().height);
-  let top = edge;
-  items.forEach((item, index) => {
-    item.style.transform = `translateY(${top}px)`;
-    top += heights[index] ?? 0;
-  });
-  frame.root.style.visibility = '';
+  const height = frame.results.clientHeight;
+  frame.root.style.opacity = '';
+  return height;
 }

@@ -19,6 +19,26 @@ const fontFiles = [
 
 const tables = { es, en, pt, ca } as const;
 
+/** The pages of the first screen, whose chunks are fetched with the app's once the first frame is drawn. */
+const firstScreenPages = { version: 'src/app/modules/version/version-checker-page.tsx', search: 'src/app/modules/search/search-properties-page.tsx' } as const;
+
+type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss?: Set<string> } }>;
+
+/** A page's chunk and the chunks it imports, the entry's left out, with their stylesheets. */
+function chunksOf(bundle: Bundle, root: string, page: string, entry: string): string[] {
+  const start = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId === join(root, page));
+  if (!start) throw new Error(`no chunk for ${page}`);
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (fileName === entry || files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+    for (const css of bundle[fileName]?.viteMetadata?.importedCss ?? []) files.add(css);
+  };
+  visit(start.fileName);
+  return [...files];
+}
+
 /** The boot script and its styles, built from src/boot with the same settings as the app. */
 async function buildBoot(root: string, config: BootConfig): Promise<{ script: string; styles: string }> {
   const output = await build({
@@ -74,9 +94,16 @@ export function bootScript(options: BootScriptOptions): Plugin {
         const texts = Object.fromEntries(
           Object.entries(tables).map(([language, table]) => [language, Object.fromEntries(bootTextKeys.map((key) => [key, (table as Record<string, string>)[key] ?? key]))]),
         ) as BootConfig['texts'];
+        // the page's icon, an SVG drawn on the page's own thread, waits for the first frame
+        const icon = /<link rel="icon"[^>]*href="([^"]+)"[^>]*>/.exec(html)?.[1];
+        if (!icon) throw new Error('index.html has no icon');
+        const pageChunks = (page: string) => chunksOf(bundle as Bundle, options.root, page, entry.fileName).map((file) => `${base}${file}`);
+        const preload = { version: pageChunks(firstScreenPages.version), search: pageChunks(firstScreenPages.search) };
         const { script, styles } = await buildBoot(options.root, {
           entry: `${base}${entry.fileName}`,
           styles: `${base}${css[0]}`,
+          icon,
+          preload,
           fonts,
           texts,
         });
@@ -85,13 +112,16 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
         const withoutApp = html
           .replace(/\s*<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g, '')
+          // an empty icon until then, so that the browser asks for no other
+          .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" id="app-icon" href="data:," />')
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
-        // the script comes first, so that its requests leave before the styles and the logo are parsed
+        // the script runs before the page's body is parsed, so that its requests leave first, and after
+        // the styles, so that the logo is drawn the moment the body is parsed
         return withoutApp.replace(
           '</head>',
-          `<script>${script.replaceAll('</script', '<\\/script')}</script>\n    <style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`,
+          `<style>${styles.replaceAll('</', '<\\/')}</style>\n    <script>${script.replaceAll('</script', '<\\/script')}</script>\n  </head>`,
         );
       },
     },

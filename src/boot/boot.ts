@@ -16,9 +16,9 @@ import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
 import { PropertyDetailsResponse } from '../app/data/models/responses/property-details-response';
 import { searchRequestFromFilter } from '../app/modules/search/properties-filter-model';
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
-import { listEdge, listOverscan, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
+import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
-import { bootTile, layOutFrame, placeTiles, searchFrame, showTilePhotos } from './boot-frame';
+import { bootTile, prepareFrame, searchFrame, showFrame, showTilePhotos } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
@@ -47,7 +47,26 @@ function startApp(): void {
   const styles = document.createElement('link');
   styles.rel = 'stylesheet';
   styles.href = config.styles;
-  document.head.append(styles);
+  // an SVG icon is drawn on the page's own thread: not before the first frame
+  const icon = document.getElementById('app-icon');
+  icon?.setAttribute('type', 'image/svg+xml');
+  icon?.setAttribute('href', config.icon);
+  // the version check's page, and the search's when it comes next, are fetched with the entry instead of after it
+  const pages = new Set(shared.frame === 'search' ? [...config.preload.version, ...config.preload.search] : config.preload.version);
+  const preloads = [...pages].map((href) => {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    // as the app's loader asks for them, so that its requests take these
+    link.crossOrigin = '';
+    link.href = href;
+    return link;
+  });
+  document.head.append(styles, ...preloads);
   // as a module script of the page would, the app runs once the page below the boot script is parsed
   void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
 }
@@ -111,32 +130,33 @@ async function boot(): Promise<void> {
   const fonts = loadFonts();
   const language = stored('language') ?? 'es';
   const t = translate(language);
-  // laid out, unseen, with the page's first layout, so that the list's height is known when the ids arrive
-  const skeleton = whenParsed().then(() => {
-    const frame = searchFrame({
-      title: t('search_property', true, true),
-      province: t('province'),
-      select: t('select'),
-      filter: t('filter', true, true),
-      search: t('search', true, true),
-      receiveAlerts: t('receiveAlerts'),
-    });
-    layOutFrame(frame);
-    return frame;
+  const frameTexts = () => ({
+    title: t('search_property', true, true),
+    province: t('province'),
+    select: t('select'),
+    filter: t('filter', true, true),
+    search: t('search', true, true),
+    receiveAlerts: t('receiveAlerts'),
   });
-  const listings = Promise.all([search, skeleton]).then(async ([answer, frame]) => {
+  const listings = search.then(async (answer) => {
     const ids = json(answer);
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
-    // the tiles the app's list builds first, so that it finds each of their answers here; only those
-    // in view are drawn
-    const layout = new ListLayout(ids.length, estimatedTileHeight, listEdge);
-    const height = frame.results.clientHeight;
-    const range = layout.range(0, height, listOverscan);
-    const inView = layout.range(0, height, 0);
-    const shown = (ids as number[]).slice(range.first, range.last + 1);
-    const details = shown
-      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing))
-      .slice(0, inView.last - range.first + 1);
+    // the tiles in view of the window: before anything is laid out, the most the list could show. The
+    // app's list builds as many (it lies less than a tile below the window's top, and builds one more
+    // below what it shows), so that it finds each of their answers here and none is left unused
+    const inView = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, window.innerHeight, 0);
+    const details = (ids as number[])
+      .slice(inView.first, inView.last + 1)
+      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing));
+    // built while the details are on their way, put on screen once they are here
+    const frame = searchFrame(frameTexts());
+    // with its fonts, when they and the page are there before the listings
+    void Promise.race([Promise.all([fonts, whenParsed()]), Promise.allSettled(details).then(() => Promise.reject(new Error('the listings came first')))]).then(
+      () => {
+        if (!hasStarted) prepareFrame(frame);
+      },
+      () => undefined,
+    );
     const settled = await Promise.allSettled(details);
     const first = settled.findIndex((result) => result.status === 'rejected');
     const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
@@ -144,12 +164,19 @@ async function boot(): Promise<void> {
     return { frame, drawn };
   });
 
+  // once the version stops the frame nothing waits for the listings, whose failure is then of no account
+  listings.catch(() => undefined);
   if (!isCurrent(await version)) throw new Error('an update to offer');
-  const [{ frame, drawn }] = await Promise.all([listings, fonts]);
+  const [{ frame, drawn }] = await Promise.all([listings, fonts, whenParsed()]);
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
-  placeTiles(frame, drawn.map((listing) => bootTile(listing, t)), listEdge);
+  // the logo goes in the same style pass as the frame comes
   document.getElementById('app-start')?.remove();
+  shared.listHeight = showFrame(
+    frame,
+    drawn.map((listing) => bootTile(listing, t)),
+    listEdge,
+  );
   shared.frame = 'search';
   await nextFrame();
   showTilePhotos(frame.root);

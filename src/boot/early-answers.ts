@@ -16,6 +16,8 @@ export interface BootShared {
   answers: Map<string, Promise<EarlyAnswer | undefined>>;
   /** What the boot script left on screen for the app to replace. */
   frame: BootFrame;
+  /** The height of the search frame's list, once drawn: the app's list builds at once the tiles it holds. */
+  listHeight?: number;
 }
 
 const globalName = '__veltaroBoot';

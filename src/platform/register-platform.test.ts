@@ -11,8 +11,14 @@ import { WebFileStore } from './files/web-file-store';
 import { CapacitorKeyValueStore } from './key-value/capacitor-key-value-store';
 import { KeyValueStore } from './key-value/key-value-store';
 import { WebKeyValueStore } from './key-value/web-key-value-store';
+import { CapacitorDeviceLocation } from './location/capacitor-device-location';
+import { DeviceLocation } from './location/device-location';
+import { WebDeviceLocation } from './location/web-device-location';
 import { registerPlatform, type PlatformKind, type PlatformRegistry } from './register-platform';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { ShareSheet } from './share/share-sheet';
+import { WebShareSheet } from './share/web-share-sheet';
 import { UrlLauncher } from './url-launcher/url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
 
@@ -24,8 +30,15 @@ class TinyRegistry implements PlatformRegistry {
   register<T>(type: abstract new (...args: never[]) => T, build: (registry: PlatformRegistry) => T): void {
     this.builders.set(type, build);
   }
+  private readonly later: Array<() => Promise<void>> = [];
+  registerLater<M, T>(load: () => Promise<M>, type: (module: M) => abstract new (...args: never[]) => T, build: (module: M, registry: PlatformRegistry) => T): void {
+    this.later.push(() => load().then((module) => this.register(type(module), (registry) => build(module, registry))));
+  }
+  async loadLater(): Promise<void> {
+    await Promise.all(this.later.map((load) => load()));
+  }
   find<T>(type: abstract new (...args: never[]) => T): T {
-    if (!this.instances.has(type)) this.instances.set(type, this.builders.get(type)?.(this));
+    if (!this.instances.has(type) && this.builders.has(type)) this.instances.set(type, this.builders.get(type)?.(this));
     return this.instances.get(type) as T;
   }
 }
@@ -34,7 +47,15 @@ describe('registerPlatform', () => {
   it.each<[PlatformKind, Array<[Key, Key]>]>([
     [
       'web',
-      [[KeyValueStore, WebKeyValueStore], [FileStore, WebFileStore], [FileOpener, WebFileOpener], [UrlLauncher, WebUrlLauncher], [Analytics, LocalAnalyticsSink]],
+      [
+        [KeyValueStore, WebKeyValueStore],
+        [FileStore, WebFileStore],
+        [FileOpener, WebFileOpener],
+        [UrlLauncher, WebUrlLauncher],
+        [Analytics, LocalAnalyticsSink],
+        [ShareSheet, WebShareSheet],
+        [DeviceLocation, WebDeviceLocation],
+      ],
     ],
     [
       'native',
@@ -45,11 +66,16 @@ describe('registerPlatform', () => {
         [UrlLauncher, CapacitorUrlLauncher],
         // the shells report screens to Firebase like they receive push from it, with no build setting
         [Analytics, FirebaseAnalyticsReporter],
+        [ShareSheet, CapacitorShareSheet],
+        [DeviceLocation, CapacitorDeviceLocation],
       ],
     ],
-  ])('registers the %s implementations', (kind, expected) => {
+  ])('registers the %s implementations', async (kind, expected) => {
     const registry = new TinyRegistry();
     registerPlatform(registry, kind);
+    // those the first screen does not use are registered once their code is fetched
+    expect(registry.find(ShareSheet)).toBeUndefined();
+    await registry.loadLater();
     for (const [key, implementation] of expected) expect(registry.find(key)).toBeInstanceOf(implementation);
   });
 });

@@ -356,8 +356,9 @@ export class AppNavigator {
 
   /** The route's page module, fetched once at a time; undefined for a route without a page. */
   private fetchModule(route: RouteName): Promise<RoutePageModule> | undefined {
-    const load = this.record(route).page.load;
-    if (!load) return undefined;
+    const { load: loadPage, isFirstScreen } = this.record(route).page;
+    if (!loadPage) return undefined;
+    const load = isFirstScreen ? loadPage : () => Promise.all([loadPage(), this.registry.loadLater()]).then(([module]) => module);
     const running = this.fetching.get(route);
     if (running) return running;
     let pending: Promise<RoutePageModule>;

@@ -13,6 +13,11 @@ export interface RoutePageModule {
 export interface PageEntry {
   readonly name: RouteName;
   readonly load?: () => Promise<RoutePageModule>;
+  /**
+   * A page of the first screen (version check, search), which uses only the services and platform kinds of
+   * the app's entry. Every other page waits, as it loads, for those registered to be fetched later.
+   */
+  readonly isFirstScreen?: boolean;
   /** Evaluated in this order on every push and stack replacement. */
   readonly middlewares: readonly RouteMiddlewareType[];
 }

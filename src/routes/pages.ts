@@ -13,6 +13,7 @@ export type { PageEntry, RoutePageModule } from './page-entry';
 const pages: readonly PageEntry[] = [
   {
     name: Routes.version,
+    isFirstScreen: true,
     middlewares: [],
     load: () =>
       import('../app/modules/version/version-checker-page').then((m) => ({ page: m.VersionCheckerPage, binding: m.VersionCheckerBinding })),
@@ -29,6 +30,7 @@ const pages: readonly PageEntry[] = [
   },
   {
     name: Routes.searchPublicProperty,
+    isFirstScreen: true,
     middlewares: [AnalyticsMiddleware],
     load: () =>
       import('../app/modules/search/search-properties-page').then((m) => ({ page: m.SearchPropertiesPage, binding: m.SearchPropertiesBinding })),

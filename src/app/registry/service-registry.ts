@@ -10,6 +10,11 @@ export interface Lifecycle {
 
 type Builder<T> = (registry: ServiceRegistry) => T;
 
+/** A builder whose type and code come in a chunk of their own, fetched by `loadLater`. */
+interface LaterRegistration {
+  load: () => Promise<void>;
+}
+
 /** Runs a callback after the next frame has been drawn (or at once where there is no frame). */
 export type AfterFrame = (callback: () => void) => void;
 
@@ -29,12 +34,48 @@ export class ServiceRegistry {
   private readonly builders = new Map<Type<unknown>, Builder<unknown>>();
   private readonly instances = new Map<Type<unknown>, unknown>();
   private readonly building = new Set<Type<unknown>>();
+  private readonly later: LaterRegistration[] = [];
+  private loadingLater: Promise<void> | undefined;
 
   constructor(private readonly afterFrame: AfterFrame = afterNextFrame) {}
 
   register<T>(type: Type<T>, build: Builder<T>): void {
     this.builders.set(type, build as Builder<unknown>);
     this.instances.delete(type);
+  }
+
+  /**
+   * Registers a builder for a type that the first screen does not use, so that its code stays out of
+   * the app's entry: `load` fetches the module holding the type (and what its builder needs), and the
+   * builder is registered once `loadLater()` has fetched it. Until then the type cannot be found.
+   */
+  registerLater<M, T>(load: () => Promise<M>, type: (module: M) => Type<T>, build: (module: M, registry: ServiceRegistry) => T): void {
+    this.later.push({
+      load: () =>
+        load().then((module) => {
+          const key = type(module);
+          if (!this.isRegistered(key)) this.register(key, (registry) => build(module, registry));
+        }),
+    });
+    this.loadingLater = undefined;
+  }
+
+  /** Fetches every type registered with `registerLater` and registers its builder; once done it resolves at once. A failed fetch is tried again on the next call. */
+  loadLater(): Promise<void> {
+    if (!this.loadingLater) {
+      const loading = Promise.all(this.later.map((registration) => registration.load())).then(() => undefined);
+      this.loadingLater = loading;
+      loading.catch(() => {
+        if (this.loadingLater === loading) this.loadingLater = undefined;
+      });
+    }
+    return this.loadingLater;
+  }
+
+  /** The instance of a type registered with `registerLater`, once its code has been fetched. */
+  async findLater<M, T>(load: () => Promise<M>, type: (module: M) => Type<T>): Promise<T> {
+    const [module] = await Promise.all([load(), this.loadLater()]);
+    return this.find(type(module));
   }
 
   /** Puts a ready-made instance in place (tests, shell objects). Its hooks are not run. */
@@ -55,7 +96,7 @@ export class ServiceRegistry {
   find<T>(type: Type<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
     const build = this.builders.get(type);
-    if (!build) throw new Error(`${type.name} is not registered`);
+    if (!build) throw new Error(`${type.name} is not registered${this.later.length > 0 ? ' (or its code has not been fetched: loadLater)' : ''}`);
     if (this.building.has(type)) throw new Error(`${type.name} depends on itself`);
     this.building.add(type);
     let instance: T;

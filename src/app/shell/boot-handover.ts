@@ -13,6 +13,12 @@ export function markFirstTileDrawn(): void {
   firstTileDrawn();
 }
 
+/** The height of the list in the search frame index.html drew, while that frame is there to be replaced. */
+export function bootListHeight(): number | undefined {
+  const shared = bootShared();
+  return shared?.frame === 'search' && document.getElementById('app-boot') !== null ? shared.listHeight : undefined;
+}
+
 /** How long a photo may keep the frame of index.html waiting. */
 const imageWaitMs = 1000;
 /** A search page that never draws a tile (no result, a failure) takes over after this long. */

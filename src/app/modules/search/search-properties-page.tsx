@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { useRouteController } from '../../../routes/route-context';
+import { bootListHeight } from '../../shell/boot-handover';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
@@ -60,7 +61,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   }
   return (
     <div className="search-page__results">
-      <PropertyList ids={controller.propertiesIds} />
+      <PropertyList ids={controller.propertiesIds} expectedHeight={bootListHeight()} />
     </div>
   );
 });

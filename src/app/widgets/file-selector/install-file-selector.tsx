@@ -9,8 +9,8 @@ export function installFileSelector(registry: ServiceRegistry): void {
   const picker = new DialogOnce();
   FileUtils.setFileSelectorOpener((onFileSelected, { onlyCameraAndImages }) =>
     picker.open(async () => {
-      // the picker and the camera view load with their first use
-      const { FileSelectorDialog } = await import('./file-selector-dialog');
+      // the picker and the camera view load with their first use, with the platform kinds they use
+      const [{ FileSelectorDialog }] = await Promise.all([import('./file-selector-dialog'), registry.loadLater()]);
       await registry
         .find(DialogHost)
         .open<never>((close) => <FileSelectorDialog onFileSelected={onFileSelected} onlyCameraAndImages={onlyCameraAndImages} close={() => close()} />);

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '../../registry/service-registry';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { AppIconButton } from '../controls/app-icon-button';
@@ -26,6 +27,21 @@ export const preloadDistance = 1;
 export const arrowAnimationMs = 800;
 /** A horizontal move this long (px) is a swipe, not a tap. */
 const swipeDistance = 40;
+
+/** False until a frame has been drawn since the first render. */
+function useFirstFrameDrawn(): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    afterNextFrame(() => {
+      if (isLive) setDrawn(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, []);
+  return isDrawn;
+}
 
 /** An arrow's tap turns the page, and does not reach the tile under the gallery. */
 const alone = (turn: () => void) => (event: MouseEvent) => {
@@ -75,7 +91,9 @@ export function PhotoStrip({ fotos, height, padding, pageWidth, first, onPhotoTa
   const shown = Math.min(index, last);
   const step = (by: number) => setIndex(Math.min(Math.max(shown + by, 0), last));
   // a neighbour partly in view is fetched at once; one hidden beside a full-width page after the shown photo
-  const isFetched = (i: number) => i === shown || (Math.abs(i - shown) <= preloadDistance && (pageWidth < 100 || settled.has(shown)));
+  // the photos are asked for once the text around them is on screen, so that they never hold it back
+  const isFramed = useFirstFrameDrawn();
+  const isFetched = (i: number) => isFramed && (i === shown || (Math.abs(i - shown) <= preloadDistance && (pageWidth < 100 || settled.has(shown))));
   const settle = (i: number) => setSettled((current) => (current.has(i) ? current : new Set(current).add(i)));
 
   return (

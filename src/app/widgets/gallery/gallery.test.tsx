@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../routes/routes';
@@ -9,10 +9,14 @@ afterEach(cleanup);
 
 const fotos = ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'];
 
+/** The photos are asked for once a frame has been drawn since the gallery's first render. */
+const photosAsked = (container: HTMLElement) => waitFor(() => expect(container.querySelector('.gallery img')).not.toBeNull());
+
 describe('Gallery', () => {
   it('opens the full-screen gallery on the tapped photo; a tap there closes it', async () => {
     const user = userEvent.setup();
     const { container } = await renderWithShell(<Gallery fotos={fotos} />);
+    await photosAsked(container);
     const photo = container.querySelector('.gallery__page--current .gallery__photo');
     if (!photo) throw new Error('no photo shown');
     await user.click(photo);
@@ -31,6 +35,9 @@ describe('Gallery', () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
     const current = () => container.querySelector('.gallery__page--current img');
     expect(container.querySelector('.swiper')).toBeNull();
+    // the first render draws the frame around the photo, without it
+    expect(current()).toBeNull();
+    await photosAsked(container);
     expect(current()).toHaveAttribute('src', fotos[0]);
     expect(current()).toHaveAttribute('fetchpriority', 'high');
     // the hidden neighbour is fetched once the shown photo has arrived
@@ -57,6 +64,7 @@ describe('Gallery', () => {
 
   it('a swipe on the one-photo form turns the photo and is no tap', async () => {
     const { container, navigator } = await renderWithShell(<Gallery fotos={fotos} showOnlyOnePhoto showGalleryOnTap={false} onTapGoToDetails propertyId={7} />);
+    await photosAsked(container);
     const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
     const gallery = container.querySelector('.gallery');
     const photo = container.querySelector('.gallery__page--current .gallery__photo');
@@ -71,6 +79,7 @@ describe('Gallery', () => {
   it('fetches only the photos next to the one shown', async () => {
     const many = Array.from({ length: 6 }, (_, i) => `https://img.example/${i}.jpg`);
     const { container } = await renderWithShell(<Gallery fotos={many} />);
+    await photosAsked(container);
     expect([...container.querySelectorAll('.gallery img')].map((image) => image.getAttribute('src'))).toEqual(many.slice(0, 2));
   });
 });

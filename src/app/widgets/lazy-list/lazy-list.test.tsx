@@ -71,6 +71,14 @@ describe('LazyList', () => {
     expect(topOf(itemOf('#21'))).toBe(2020);
   });
 
+  it('with the height expected, builds the items in view in its first render, then follows the measured box', () => {
+    const renderItem = vi.fn((id: number) => <p data-testid="item">{`#${id}`}</p>);
+    render(<LazyList items={ids} estimatedItemHeight={100} paddingTop={20} expectedHeight={300} renderItem={renderItem} />);
+    // the first pass: 20 + 3 x 100 covers the 300 px expected, items 1 to 3 and one more; then the box measures 500 px
+    expect(renderItem.mock.calls.map(([id]) => id)).toEqual([1, 2, 3, 4, 1, 2, 3, 4, 5, 6]);
+    expect(builtTexts()).toEqual(['#1', '#2', '#3', '#4', '#5', '#6']);
+  });
+
   it('places the items by their measured heights, and keeps what is seen in place when an item above changes', () => {
     const { container } = render(renderIds(ids, 2));
     resize(new Map([[itemOf('#1'), 300]]));

@@ -15,6 +15,8 @@ import './lazy-list.css';
  * - `paddingTop`: space above the first item; space between items belongs to the item (padding, not margin,
  *   which would collapse out of the measured box).
  * - `overscan`: items built beyond the visible ones, on either side (1).
+ * - `expectedHeight`: the box's height as known before it is laid out (a frame drawn before the app, the
+ *   window's): the first render builds the items it holds, instead of waiting for the box to be measured.
  * - `className` and `itemClassName`: the scrolling box and each item's wrapper, for the family's spacing.
  *
  * An item above the visible part that grows or shrinks leaves what is seen where it is. The box must have a
@@ -27,6 +29,7 @@ export interface LazyListProps<T> {
   estimatedItemHeight: number;
   paddingTop?: number;
   overscan?: number;
+  expectedHeight?: number;
   className?: string;
   itemClassName?: string;
 }
@@ -47,12 +50,16 @@ export function LazyList<T>({
   estimatedItemHeight,
   paddingTop = 0,
   overscan = 1,
+  expectedHeight,
   className,
   itemClassName,
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const fresh = (): Shown<T> => ({ items, layout: new ListLayout(items.length, estimatedItemHeight, paddingTop), range: noItems });
-  const [shown, setShown] = useState(fresh);
+  const fresh = (height?: number): Shown<T> => {
+    const layout = new ListLayout(items.length, estimatedItemHeight, paddingTop);
+    return { items, layout, range: height === undefined ? noItems : layout.range(0, height, overscan) };
+  };
+  const [shown, setShown] = useState(() => fresh(expectedHeight));
   const [, setMeasured] = useState(0);
   if (shown.items !== items) setShown(fresh());
   const { layout, range } = shown;
@@ -64,7 +71,8 @@ export function LazyList<T>({
     setShown((current) => (current.layout !== layout || sameRange(current.range, next) ? current : { ...current, range: next }));
   }, [layout, overscan]);
 
-  // the items are built once the list knows its height, so that only those in view fetch what they show
+  // the items are built once the list knows its height (or at once for the height expected), so that only
+  // those in view fetch what they show
   useLayoutEffect(() => {
     follow();
     const element = scroller.current;

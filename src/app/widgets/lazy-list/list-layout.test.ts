@@ -22,6 +22,22 @@ describe('ListLayout', () => {
     expect(layout.range(top, height, 1)).toEqual(expected);
   });
 
+  it('finds the same items as a full sum would, whatever was measured and asked before', () => {
+    const sizes = Array.from({ length: 60 }, (_, index) => 40 + ((index * 37) % 90));
+    const layout = new ListLayout(sizes.length, 70, 20);
+    const starts = (measured: number) => sizes.reduce<number[]>((all, size, index) => [...all, (all[index] ?? 20) + (index < measured ? size : 70)], [20]);
+    const expectedRange = (top: number, height: number, measured: number) => {
+      const at = (position: number) => Math.max(0, starts(measured).slice(0, sizes.length).findLastIndex((start) => start <= position));
+      return { first: Math.max(at(top) - 1, 0), last: Math.min(at(top + height - 1) + 1, sizes.length - 1) };
+    };
+    let measured = 0;
+    for (const [top, height, measure] of [[0, 300, 0], [1200, 400, 10], [0, 500, 30], [5000, 300, 30], [10, 50, 60], [2000, 700, 60]] as const) {
+      for (; measured < measure; measured++) layout.setSize(measured, sizes[measured] ?? 0);
+      expect(layout.range(top, height, 1)).toEqual(expectedRange(top, height, measured));
+    }
+    expect(layout.start(0)).toBe(20);
+  });
+
   it('builds nothing for an empty list', () => {
     expect(new ListLayout(0, 100).range(0, 500, 1)).toEqual(noItems);
   });

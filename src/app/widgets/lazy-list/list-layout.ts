@@ -48,7 +48,6 @@ export class ListLayout {
   /** The items that meet the visible part [top, top + height), with `overscan` more on either side. */
   range(top: number, height: number, overscan: number): ItemRange {
     if (this.count === 0 || height <= 0) return noItems;
-    this.sum(this.count);
     const first = this.indexAt(top);
     const last = this.indexAt(top + height - 1);
     return { first: Math.max(first - overscan, 0), last: Math.min(last + overscan, this.count - 1) };
@@ -56,8 +55,10 @@ export class ListLayout {
 
   /** The item under the vertical position (the first or last one beyond the ends). */
   private indexAt(position: number): number {
+    // offsets are summed only as far as the position: the first screen of a long list sums a few
+    while (this.validUpTo < this.count && (this.starts[this.validUpTo] ?? 0) <= position) this.sum(this.validUpTo + 1);
     let low = 0;
-    let high = this.count - 1;
+    let high = this.validUpTo < this.count ? Math.max(this.validUpTo - 1, 0) : this.count - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
       if ((this.starts[middle] ?? 0) <= position) low = middle;

@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
@@ -38,7 +38,7 @@ describe('PropertyTile', () => {
     expect(tile).toHaveTextContent('Centro, Sevilla');
     expect(tile).toHaveTextContent('850 € / MES');
     expect(tile.textContent).toContain('75  m² | 3 habitaciones | 1 baño');
-    expect(tile.querySelector('.gallery__page--current img')).toHaveAttribute('src', details.fotos?.[0]);
+    await waitFor(() => expect(tile.querySelector('.gallery__page--current img')).toHaveAttribute('src', details.fotos?.[0]));
     expect(tile.querySelectorAll('.gallery__page--current')).toHaveLength(1);
     expect(within(tile).getByRole('button', { name: 'Siguiente' })).toBeEnabled();
     expect(within(tile).getByRole('button', { name: 'Anterior' })).toBeDisabled();

@@ -5,7 +5,6 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { AppNavigator } from '../../../routes/app-navigator';
-import { GestionService } from '../../data/services/gestion-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -21,6 +20,8 @@ import { TextDocumentType, TextDocumentViewerController } from './text-document-
 import './text-document-viewer.css';
 
 export { TextDocumentType } from './text-document-viewer-controller';
+
+const gestionService = () => import('../../data/services/gestion-service');
 
 export interface TextDocumentViewerProps {
   documentType: TextDocumentType;
@@ -46,7 +47,8 @@ export const TextDocumentViewer = observer(function TextDocumentViewer({
     const exceptions = registry.find(ExceptionsUtils);
     return new TextDocumentViewerController(
       registry.find(VTPublicService),
-      registry.find(GestionService),
+      // only a booking's conditions come from the management backend, whose service is fetched with the first of them
+      { getConditions: async (...request) => (await registry.findLater(gestionService, (m) => m.GestionService)).getConditions(...request) },
       (error) => exceptions.showExceptionError(error),
       documentType,
       reference,
