@@ -120,6 +120,15 @@ test.describe('a device that has started before', () => {
     expect(await placesOf(topPage(page))).toEqual(drawn);
   });
 
+  test('photos that never arrive hold back neither the app nor the handover', async ({ page }) => {
+    await page.route('**/media/listings/**', () => undefined);
+    await page.goto('/');
+    await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    await expect(bootFrame(page)).toHaveCount(0);
+  });
+
   test('a required update never shows the search, and listings that fail meanwhile raise no error', async ({ page, request }) => {
     await resetStandIn(request, 'mandatory-version');
     const errors: string[] = [];

@@ -72,6 +72,19 @@ function startApp(): void {
 }
 const patience = setTimeout(startApp, patienceMs);
 
+/** How long the first photo may hold the app's code back. */
+const photoWaitMs = 400;
+
+function firstPhotoSettled(root: HTMLElement): Promise<void> {
+  const photo = root.querySelector<HTMLImageElement>('img.gallery__image');
+  if (!photo || photo.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    photo.addEventListener('load', () => resolve(), { once: true });
+    photo.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, photoWaitMs);
+  });
+}
+
 function send(method: 'GET' | 'POST', url: string, body = ''): Promise<EarlyAnswer | undefined> {
   const answer = fetch(url, { method, headers: { 'content-type': JSON_CONTENT_TYPE }, body: body === '' && method === 'GET' ? undefined : body }).then(
     async (response) => ({ status: response.status, contentType: response.headers.get('content-type'), bytes: new Uint8Array(await response.arrayBuffer()) }),
@@ -180,6 +193,8 @@ async function boot(): Promise<void> {
   shared.frame = 'search';
   await nextFrame();
   showTilePhotos(frame.root);
+  // the first photo is the largest thing on screen: the app's code does not take its bandwidth before it
+  await firstPhotoSettled(frame.root);
   startApp();
 }
 
