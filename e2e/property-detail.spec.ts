@@ -290,6 +290,8 @@ test('a contact request the backend fails or refuses keeps the dialog with what 
     await expect(contact.getByRole('textbox', { name: 'Mensaje' })).toHaveValue('Mejor por la mañana');
     await expect(contact.getByRole('checkbox')).toBeChecked();
   }
+  await page.screenshot({ path: test.info().outputPath('contact-after-refusal.png') });
+  await expectNoAxeViolations(page, 'the contact request after a refusal');
   await contact.getByRole('button', { name: 'Enviar' }).click();
   await expect(snackbars(page, 'success')).toContainText('Mensaje enviado');
   await expect(contact).toHaveCount(0);
