@@ -21,6 +21,7 @@ import { GestionService } from './data/services/gestion-service';
 import { LanguageService } from './data/services/language-service';
 import { LocationService } from './data/services/location-service';
 import { NotificationService } from './data/services/notification-service';
+import { SavedDocumentsService } from './data/services/saved-documents-service';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { DependencyInjection } from './dependency-injection';
@@ -30,6 +31,7 @@ import { ServiceRegistry, type Type } from './registry/service-registry';
 const services: Array<Type<unknown>> = [
   StorageService,
   AuthService,
+  SavedDocumentsService,
   FirebaseService,
   LocationService,
   VTPublicService,
@@ -66,7 +68,7 @@ async function setUp() {
 }
 
 describe('DependencyInjection.init', () => {
-  it('registers the ten services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
+  it('registers the services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
     const registry = await setUp();
     const later: Array<Type<unknown>> = [LocationService, GestionService, GesService];
     expect(registry.registered).toEqual(services.filter((type) => !later.includes(type)));

@@ -5,6 +5,7 @@ import { FileStore } from '../platform/files/file-store';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
+import { SavedDocumentStore } from '../platform/saved-documents/saved-document-store';
 import { AppNavigator } from '../routes/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
@@ -12,6 +13,7 @@ import { FavoritesService } from './data/services/favorites-service';
 import { FirebaseService } from './data/services/firebase-service';
 import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
+import { SavedDocumentsService } from './data/services/saved-documents-service';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { ExceptionsUtils } from './exceptions/exceptions-utils';
@@ -19,9 +21,10 @@ import type { ServiceRegistry } from './registry/service-registry';
 
 const backendTimeoutMs = 300_000;
 const laterServices = () => import('./data/services/later-services');
+const laterAdapters = () => import('../platform/later-adapters');
 
 /**
- * Registers the app's ten services, in their fixed order. Nothing is built here: each is created on its
+ * Registers the app's services, in their fixed order. Nothing is built here: each is created on its
  * first lookup, with what its builder looks up at that moment. The location, management and billing
  * services, which the first screen does not use, are registered to be fetched on first need
  * (`registry.loadLater()`, which the navigator awaits for every screen after the first).
@@ -29,7 +32,11 @@ const laterServices = () => import('./data/services/later-services');
 export const DependencyInjection = {
   init(registry: ServiceRegistry): void {
     registry.register(StorageService, (r) => new StorageService(r.find(KeyValueStore)));
-    registry.register(AuthService, (r) => new AuthService(r.find(StorageService)));
+    registry.register(AuthService, (r) => new AuthService(r.find(StorageService), () => void r.find(SavedDocumentsService).clearOnSignOut().catch(() => undefined)));
+    registry.register(
+      SavedDocumentsService,
+      (r) => new SavedDocumentsService(() => r.findLater(laterAdapters, () => SavedDocumentStore), r.find(AuthService), r.find(FileStore), r.find(FileOpener)),
+    );
     registry.register(
       FirebaseService,
       (r) => new FirebaseService(r.find(AuthService), r.find(StorageService), r.find(PushMessaging), r.find(AppBadge), () => r.find(AppNavigator)),
@@ -53,6 +60,7 @@ export const DependencyInjection = {
         r.find(StorageService),
         r.find(FileStore),
         r.find(FileOpener),
+        r.find(SavedDocumentsService),
       );
     });
     registry.registerLater(
@@ -64,6 +72,7 @@ export const DependencyInjection = {
           r.find(StorageService),
           r.find(FileStore),
           r.find(FileOpener),
+          r.find(SavedDocumentsService),
         ),
     );
     registry.registerLater(
@@ -75,6 +84,7 @@ export const DependencyInjection = {
           r.find(AuthService),
           r.find(FileStore),
           r.find(FileOpener),
+          r.find(SavedDocumentsService),
         ),
     );
     registry.register(

@@ -7,8 +7,12 @@ export class AuthService {
   /** Absent only between a sign-out and the next login. */
   user: User | undefined = new User();
 
-  constructor(private readonly storage: StorageService) {
-    makeAutoObservable<this, 'storage'>(this, { storage: false }, { autoBind: true });
+  constructor(
+    private readonly storage: StorageService,
+    /** What goes with a signed-in user at sign-out and at the expiry of the login (the saved documents). */
+    private readonly signedOut: (nif: string) => void = () => undefined,
+  ) {
+    makeAutoObservable<this, 'storage' | 'signedOut'>(this, { storage: false, signedOut: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -50,8 +54,11 @@ export class AuthService {
     void this.storage.saveRoles(roles);
   }
 
+  /** Sign-out, the expiry of the login included (both pass through the login screen). */
   deleteSavedUser(): void {
+    const nif = this.user?.nif ?? '';
     this.storage.clearSavedValues();
     this.user = undefined;
+    if (nif.trim() !== '') this.signedOut(nif);
   }
 }
