@@ -64,7 +64,7 @@ describe('AppScaffold menu', () => {
       who: 'a candidate',
       loggedIn: true,
       roles: [candidate],
-      expected: labels('search_property', 'favorites', 'notifications', 'myData', 'myReservation', 'contact', 'signOut'),
+      expected: labels('search_property', 'favorites', 'notifications', 'myData', 'myReservation', 'savedDocuments', 'contact', 'signOut'),
     },
     {
       who: 'an owner who is also a tenant',
@@ -81,6 +81,7 @@ describe('AppScaffold menu', () => {
         'taxReport',
         'myHome',
         'myInsurances',
+        'savedDocuments',
         'contact',
         'signOut',
       ),
@@ -89,7 +90,7 @@ describe('AppScaffold menu', () => {
       who: 'an external tenant',
       loggedIn: true,
       roles: [externalTenant],
-      expected: labels('search_property', 'favorites', 'notifications', 'incidences', 'myData', 'myHome', 'contact', 'signOut'),
+      expected: labels('search_property', 'favorites', 'notifications', 'incidences', 'myData', 'myHome', 'savedDocuments', 'contact', 'signOut'),
     },
     { who: 'a logged-in user without roles', loggedIn: true, roles: [], expected: labels('search_property', 'favorites', 'notifications', 'contact', 'signOut') },
   ])('offers $who the entries of that login and those roles, in order', async ({ loggedIn, roles, expected }) => {
