@@ -86,11 +86,11 @@ describe('DependencyInjection.init', () => {
     expect(notifications.notificationsCount).toBe(0);
   });
 
-  it('building the public service brings the store, the user and the push platform to life, nothing else', async () => {
+  it('building the public service brings the store, the user, the saved documents and the push platform to life, nothing else', async () => {
     const registry = await setUp();
     registry.find(VTPublicService);
     const alive = services.filter((type) => registry.peek(type) !== undefined);
-    expect(alive).toEqual([StorageService, AuthService, FirebaseService, VTPublicService]);
+    expect(alive).toEqual([StorageService, AuthService, SavedDocumentsService, FirebaseService, VTPublicService]);
   });
 
   it('builds every service', async () => {

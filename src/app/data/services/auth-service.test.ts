@@ -62,6 +62,20 @@ describe('AuthService', () => {
     expect(auth.hasAnyRole(Object.values(UserRoles))).toBe(false);
   });
 
+  it('tells what goes with a user at sign-out only when a user is signed out, not when nobody was', async () => {
+    const store = new FakeKeyValueStore(new FakeKeyValueBackend(savedLogin));
+    await store.load();
+    const signedOut: string[] = [];
+    const auth = new AuthService(new StorageService(store), (nif) => signedOut.push(nif));
+    auth.onInit();
+    auth.deleteSavedUser();
+    // the login screen signs out again when it opens, and a new login clears the one in progress
+    auth.deleteSavedUser();
+    auth.setTokens('g', 'm');
+    auth.setUserValues('87654321X', 'Eva', 'g', 'm', [], true);
+    expect(signedOut).toEqual(['12345678Z']);
+  });
+
   it('sets the tokens of a login in progress on a new user without saving them', async () => {
     const { auth, store, storage } = await start();
     auth.deleteSavedUser();

@@ -109,7 +109,7 @@ describe('AppScaffold menu', () => {
     const { registry } = await setUp({ roles: [tenant], notificationsCount: count });
     renderFrame(registry, <AppScaffold title="Home" withMenu />);
     const menu = await openMenu(user);
-    await entryLabels(menu, 9);
+    await entryLabels(menu, 10);
     const entry = within(menu).getByRole('button', { name: new RegExp(tr('notifications')) });
     expect(within(entry).queryByTestId('notifications-badge')?.textContent ?? null).toBe(badge);
   });
@@ -139,7 +139,7 @@ describe('AppScaffold menu', () => {
 
     await vi.waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
     menu = await openMenu(user);
-    await entryLabels(menu, 10);
+    await entryLabels(menu, 11);
     await user.click(within(menu).getByRole('button', { name: tr('signOut') }));
     expect(navigator.stack.map((entry) => entry.route)).toEqual([Routes.login]);
   });
