@@ -16,10 +16,13 @@ export function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Downloads live in a folder of their own in the private app data, so that they can go all at once. */
+const documentsFolder = 'documents';
+
 /** The shells' app directories: private app data for documents, the cache for temporary files. */
 export class CapacitorFileStore extends FileStore {
   writeDocument(name: string, bytes: Uint8Array): Promise<StoredFile> {
-    return this.write(Directory.Data, name, bytes);
+    return this.write(Directory.Data, name, bytes, documentsFolder);
   }
 
   writeTemporary(name: string, bytes: Uint8Array): Promise<StoredFile> {
@@ -31,9 +34,18 @@ export class CapacitorFileStore extends FileStore {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
-  private async write(directory: Directory, name: string, bytes: Uint8Array): Promise<StoredFile> {
+  async removeDocuments(): Promise<void> {
+    try {
+      await Filesystem.rmdir({ path: documentsFolder, directory: Directory.Data, recursive: true });
+    } catch {
+      // no download yet: nothing to remove
+    }
+  }
+
+  private async write(directory: Directory, name: string, bytes: Uint8Array, folder?: string): Promise<StoredFile> {
     if (!isSafeFileName(name)) throw new Error('Not a plain file name');
-    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory });
+    const path = folder === undefined ? name : `${folder}/${name}`;
+    const { uri } = await Filesystem.writeFile({ path, data: toBase64(bytes), directory, recursive: folder !== undefined });
     return { path: uri, name, mimeType: mimeTypeOfFileName(name) };
   }
 }

@@ -24,6 +24,10 @@ export class WebFileStore extends FileStore {
     return bytes.slice();
   }
 
+  async removeDocuments(): Promise<void> {
+    for (const path of [...this.files.keys()]) if (path.startsWith('memory://documents/')) this.files.delete(path);
+  }
+
   protected async write(directory: string, name: string, bytes: Uint8Array): Promise<StoredFile> {
     const path = `memory://${directory}/${checkedName(name)}`;
     this.files.set(path, bytes.slice());

@@ -91,7 +91,7 @@ export class SavedDocumentsService implements DocumentKeeper {
   constructor(
     private readonly store: () => Promise<SavedDocumentStore>,
     private readonly auth: Pick<AuthService, 'user' | 'isAuth'>,
-    private readonly files: Pick<FileStore, 'writeDocument'>,
+    private readonly files: Pick<FileStore, 'writeDocument' | 'removeDocuments'>,
     private readonly opener: FileOpener,
     private readonly now: () => number = () => Date.now(),
     readonly budget: number = savedDocumentsBudgetBytes,
@@ -131,12 +131,16 @@ export class SavedDocumentsService implements DocumentKeeper {
   }
 
   /**
-   * Sign-out: every document saved on the device goes. Only one user is signed in on a device at a
-   * time, so whatever is not the signing-out user's was left by a session that never signed out.
+   * Sign-out: every document saved on the device goes, and so do the downloads opened from the
+   * documents directory. Only one user is signed in on a device at a time, so whatever is not the
+   * signing-out user's was left by a session that never signed out.
    */
   clearOnSignOut(): Promise<void> {
     this.signOuts++;
-    return this.serial(async () => (await this.store()).removeAll());
+    return this.serial(async () => {
+      const [removed] = await Promise.allSettled([(async () => (await this.store()).removeAll())(), this.files.removeDocuments()]);
+      if (removed.status === 'rejected') throw removed.reason;
+    });
   }
 
   private currentOwner(): string | undefined {
