@@ -8,7 +8,7 @@ function setUp(documents: SavedDocumentEntry[] = [entry('a', 3 * 1024 * 1024), e
   const service = {
     budget: 100 * 1024 * 1024,
     list: vi.fn(async () => [...documents]),
-    open: vi.fn(async () => ({ path: 'memory://documents/a.pdf', name: 'a.pdf' })),
+    open: vi.fn(async (_entry: SavedDocumentEntry) => ({ path: 'memory://documents/a.pdf', name: 'a.pdf' })),
     delete: vi.fn(async (id: string) => void documents.splice(documents.findIndex((saved) => saved.id === id), 1)),
   };
   const confirmations: Array<() => void> = [];
@@ -48,14 +48,18 @@ describe('SavedDocumentsController', () => {
     expect(shell.snackbars.success).toHaveBeenCalledWith('Documento borrado del dispositivo.');
   });
 
-  it('a document that cannot be opened is reported, and the list stays usable', async () => {
+  it('a document that cannot be opened is reported; another one opens meanwhile, and then again', async () => {
     const { controller, service, shell } = setUp();
     await controller.load();
+    const [first, second] = controller.documents as [SavedDocumentEntry, SavedDocumentEntry];
     service.open.mockRejectedValueOnce(new Error('The saved document is gone'));
-    await controller.open(controller.documents[0] as SavedDocumentEntry);
+    const failing = controller.open(first);
+    expect(controller.isBusy(first)).toBe(true);
+    await controller.open(second);
+    await failing;
     expect(shell.report).toHaveBeenCalledTimes(1);
-    expect(controller.busyId).toBeUndefined();
-    await controller.open(controller.documents[1] as SavedDocumentEntry);
-    expect(service.open).toHaveBeenCalledTimes(2);
+    expect(controller.isBusy(first)).toBe(false);
+    await controller.open(first);
+    expect(service.open.mock.calls.map(([opened]) => opened.id)).toEqual(['a', 'b', 'a']);
   });
 });

@@ -20,8 +20,8 @@ export interface SavedDocumentsShell {
 export class SavedDocumentsController implements Lifecycle {
   isLoading = false;
   hasLoadFailed = false;
-  /** The document being opened or deleted; the others stay usable. */
-  busyId: string | undefined = undefined;
+  /** The documents being opened or deleted; the others stay usable meanwhile. */
+  busyIds: ReadonlySet<string> = new Set();
   documents: readonly SavedDocumentEntry[] = [];
 
   private readonly task: ControllerTask<SavedDocumentsController>;
@@ -31,7 +31,7 @@ export class SavedDocumentsController implements Lifecycle {
     private readonly shell: SavedDocumentsShell,
   ) {
     this.task = new ControllerTask<SavedDocumentsController>(this, shell.report);
-    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, busyId: observable, documents: observableRef });
+    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, busyIds: observableRef, documents: observableRef });
   }
 
   onInit(): void {
@@ -83,13 +83,17 @@ export class SavedDocumentsController implements Lifecycle {
     return AppTranslationsUtils.getTranslatedTextWithParams('deleteSavedDocument', { name: this.nameOf(entry) });
   }
 
+  isBusy(entry: SavedDocumentEntry): boolean {
+    return this.busyIds.has(entry.id);
+  }
+
   async open(entry: SavedDocumentEntry): Promise<void> {
-    if (this.busyId !== undefined) return;
+    if (this.isBusy(entry)) return;
     await this.busy(entry, () => this.service.open(entry).then(() => undefined));
   }
 
   delete(entry: SavedDocumentEntry): void {
-    if (this.busyId !== undefined) return;
+    if (this.isBusy(entry)) return;
     this.shell.confirmDelete(() => void this.deleteNow(entry));
   }
 
@@ -101,11 +105,11 @@ export class SavedDocumentsController implements Lifecycle {
   }
 
   private async busy(entry: SavedDocumentEntry, work: () => Promise<void>): Promise<boolean> {
-    this.task.apply(() => (this.busyId = entry.id));
+    this.task.apply(() => (this.busyIds = new Set([...this.busyIds, entry.id])));
     try {
       return await this.task.run(undefined, work);
     } finally {
-      this.task.apply(() => (this.busyId = undefined));
+      this.task.apply(() => (this.busyIds = new Set([...this.busyIds].filter((id) => id !== entry.id))));
     }
   }
 }

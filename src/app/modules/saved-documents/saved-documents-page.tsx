@@ -66,7 +66,7 @@ const Usage = observer(function Usage({ controller }: { controller: SavedDocumen
 });
 
 const SavedDocumentTile = observer(function SavedDocumentTile({ controller, entry }: { controller: SavedDocumentsController; entry: SavedDocumentEntry }) {
-  const isBusy = controller.busyId === entry.id;
+  const isBusy = controller.isBusy(entry);
   const name = controller.nameOf(entry);
   const kind = controller.kindOf(entry);
   return (
