@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { lastPathSegment } from '../../../platform/files/file-names';
+import { lastPathSegment, withoutFormatCharacters } from '../../../platform/files/file-names';
 import type { StoredFile } from '../../../platform/files/file-store';
 import { AppAltButton } from '../controls/app-alt-button';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
@@ -29,7 +29,7 @@ export const AttachedDocument = observer(function AttachedDocument({ file, onAdd
       <div className="attached-document__text">
         <AppHighlightLabel text={tr('attachedDocument')} />
         <span className="attached-document__file-name text-body-large" data-testid="attached-file-name">
-          {lastPathSegment(file.path)}
+          {withoutFormatCharacters(lastPathSegment(file.path))}
         </span>
       </div>
       <AppIconButton className="attached-document__delete" label={tr('delete')} icon={<DeleteIcon />} onPressed={onDelete} />
