@@ -3,7 +3,7 @@ const MAX_EXTENSION_LENGTH = 10;
 
 // C0 and C1 controls and DEL; invisible format characters (Unicode Cf: bidirectional marks and overrides,
 // zero-width characters) can disguise an extension, "factura\u202egnp.exe" reading as "facturaexe.png"
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\p{Cf}]/gu;
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/gu;
 const FORMAT_CHARACTERS = /\p{Cf}/gu;
 
 function withoutControlCharacters(text: string): string {
