@@ -32,7 +32,7 @@ export const DependencyInjection = {
     registry.register(StorageService, (r) => new StorageService(r.find(KeyValueStore)));
     registry.register(AuthService, (r) => {
       const auth = new AuthService(r.find(StorageService));
-      for (const step of signOutSteps(r)) auth.addSignOutStep(step);
+      for (const step of signOutSteps(() => r.find(FileStore))) auth.addSignOutStep(step);
       return auth;
     });
     registry.register(
