@@ -157,4 +157,11 @@ test('the document picker names the accepted types for a refused file, refuses a
   const uploads = await standInRequests(request, uploadPath);
   expect(uploads.map((upload) => upload.body)).toMatchObject([{ files: [{ field: 'document', filename: 'nóminasfdp.exe.pdf' }] }]);
   await expect(payslips.getByRole('button', { name: 'nóminasfdp.exe.pdf' })).toBeVisible();
+
+  // past the stand-in's upload budget the answer is 413, which the app names
+  const fault = await request.post('/__dev/faults', { data: { method: 'POST', path: uploadPath, status: 413, body: { message: "this user's uploads may hold at most 62914560 bytes" } } });
+  expect(fault.ok()).toBe(true);
+  await payslips.getByRole('button', { name: 'Cargar: Tres últimas nóminas' }).click();
+  await choose({ name: 'nóminas abril.pdf', buffer: Buffer.from('%PDF-1.4\n% test\n%%EOF\n') });
+  await expect(snackbars(page, 'error')).toContainText('No queda espacio para este archivo: se ha alcanzado el límite de subidas');
 });
