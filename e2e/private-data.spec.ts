@@ -113,6 +113,7 @@ test.describe('two tabs of the app', () => {
       const privateBefore = (await standInRequests(request)).filter((entry) => isPrivatePath(entry.path)).length;
       await expect(topPage(other)).toHaveAttribute('data-route', '/login', { timeout: 2_000 });
       await expect(topPage(other).getByTestId('my-house-details')).toHaveCount(0);
+      await other.screenshot({ path: test.info().outputPath(`other-tab-${ending.replace(/\W+/g, '-')}.png`) });
 
       // a push about an incidence would make a logged-in tab ask for it and count its notifications
       await sendPush(request, { type: 'incidencia', id: 401 });
@@ -120,7 +121,6 @@ test.describe('two tabs of the app', () => {
       await expect(topPage(other)).toHaveAttribute('data-route', /\/(login|search-public-property)/);
       const privateAfter = (await standInRequests(request)).filter((entry) => isPrivatePath(entry.path));
       expect(privateAfter.slice(privateBefore).map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
-      await other.screenshot({ path: test.info().outputPath(`other-tab-${ending.replace(/\W+/g, '-')}.png`) });
     });
   }
 });
