@@ -14,6 +14,7 @@ import { FirebaseService } from './data/services/firebase-service';
 import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
 import { SavedDocumentsService } from './data/services/saved-documents-service';
+import { signOutSteps } from './data/services/sign-out-steps';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { ExceptionsUtils } from './exceptions/exceptions-utils';
@@ -32,7 +33,11 @@ const laterAdapters = () => import('../platform/later-adapters');
 export const DependencyInjection = {
   init(registry: ServiceRegistry): void {
     registry.register(StorageService, (r) => new StorageService(r.find(KeyValueStore)));
-    registry.register(AuthService, (r) => new AuthService(r.find(StorageService), () => void r.find(SavedDocumentsService).clearOnSignOut().catch(() => undefined)));
+    registry.register(AuthService, (r) => {
+      const auth = new AuthService(r.find(StorageService));
+      for (const step of signOutSteps(() => r.find(FileStore), () => r.find(SavedDocumentsService))) auth.addSignOutStep(step);
+      return auth;
+    });
     registry.register(
       SavedDocumentsService,
       (r) => new SavedDocumentsService(() => r.findLater(laterAdapters, () => SavedDocumentStore), r.find(AuthService), r.find(FileStore), r.find(FileOpener)),

@@ -17,8 +17,8 @@ function without(table: TranslationTable, ...missing: string[]): TranslationTabl
 afterEach(() => appLocale.setLocale('es'));
 
 describe('translation tables', () => {
-  it('hold the same 340 keys in the same order', () => {
-    expect(keys).toHaveLength(340);
+  it('hold the same 343 keys in the same order', () => {
+    expect(keys).toHaveLength(343);
     for (const table of [en, pt, ca]) expect(Object.keys(table)).toEqual(keys);
   });
 

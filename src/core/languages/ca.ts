@@ -341,4 +341,7 @@ export const ca: Translations = {
   savedKindGeneralConditions: "condicions generals de l'assegurança",
   savedKindIncidenceAttachment: "adjunt d'una incidència",
   savedKindIncidenceCertificate: "certificat d'una incidència",
+  fileTypeRefused: "aquest tipus de fitxer no s'admet; triï un d'aquests tipus: @types",
+  emptyFileRefused: "el fitxer és buit; triï'n un altre",
+  uploadTooLarge: "no queda espai per a aquest fitxer: s'ha arribat al límit de pujades",
 };

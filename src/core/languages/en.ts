@@ -341,4 +341,7 @@ export const en: Translations = {
   savedKindGeneralConditions: "insurance general conditions",
   savedKindIncidenceAttachment: "incidence attachment",
   savedKindIncidenceCertificate: "incidence certificate",
+  fileTypeRefused: "this type of file is not accepted; choose one of these types: @types",
+  emptyFileRefused: "the file is empty; choose another one",
+  uploadTooLarge: "there is no room left for this file: the upload limit has been reached",
 };

@@ -340,6 +340,9 @@ export const es = {
   savedKindGeneralConditions: "condiciones generales del seguro",
   savedKindIncidenceAttachment: "adjunto de una incidencia",
   savedKindIncidenceCertificate: "certificado de una incidencia",
+  fileTypeRefused: "este tipo de archivo no se admite; elija uno de estos tipos: @types",
+  emptyFileRefused: "el archivo está vacío; elija otro",
+  uploadTooLarge: "no queda espacio para este archivo: se ha alcanzado el límite de subidas",
 } as const;
 
 export type TranslationKey = keyof typeof es;

@@ -341,4 +341,7 @@ export const pt: Translations = {
   savedKindGeneralConditions: "condições gerais do seguro",
   savedKindIncidenceAttachment: "anexo de uma incidência",
   savedKindIncidenceCertificate: "certificado de uma incidência",
+  fileTypeRefused: "este tipo de ficheiro não é aceite; escolha um destes tipos: @types",
+  emptyFileRefused: "o ficheiro está vazio; escolha outro",
+  uploadTooLarge: "já não há espaço para este ficheiro: foi atingido o limite de envios",
 };

@@ -16,13 +16,13 @@ export function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Downloads live in a folder of their own in the private app data, so that they can go all at once. */
-const documentsFolder = 'documents';
-
 /** The shells' app directories: private app data for documents, the cache for temporary files. */
 export class CapacitorFileStore extends FileStore {
+  /** What this run wrote, by URI, for the sign-out to remove. */
+  private readonly written = new Set<string>();
+
   writeDocument(name: string, bytes: Uint8Array): Promise<StoredFile> {
-    return this.write(Directory.Data, name, bytes, documentsFolder);
+    return this.write(Directory.Data, name, bytes);
   }
 
   writeTemporary(name: string, bytes: Uint8Array): Promise<StoredFile> {
@@ -34,18 +34,16 @@ export class CapacitorFileStore extends FileStore {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
-  async removeDocuments(): Promise<void> {
-    try {
-      await Filesystem.rmdir({ path: documentsFolder, directory: Directory.Data, recursive: true });
-    } catch {
-      // no download yet: nothing to remove
-    }
+  async clear(): Promise<void> {
+    const uris = [...this.written];
+    this.written.clear();
+    await Promise.all(uris.map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
   }
 
-  private async write(directory: Directory, name: string, bytes: Uint8Array, folder?: string): Promise<StoredFile> {
+  private async write(directory: Directory, name: string, bytes: Uint8Array): Promise<StoredFile> {
     if (!isSafeFileName(name)) throw new Error('Not a plain file name');
-    const path = folder === undefined ? name : `${folder}/${name}`;
-    const { uri } = await Filesystem.writeFile({ path, data: toBase64(bytes), directory, recursive: folder !== undefined });
+    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory });
+    this.written.add(uri);
     return { path: uri, name, mimeType: mimeTypeOfFileName(name) };
   }
 }

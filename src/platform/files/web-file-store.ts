@@ -24,8 +24,8 @@ export class WebFileStore extends FileStore {
     return bytes.slice();
   }
 
-  async removeDocuments(): Promise<void> {
-    for (const path of [...this.files.keys()]) if (path.startsWith('memory://documents/')) this.files.delete(path);
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 
   protected async write(directory: string, name: string, bytes: Uint8Array): Promise<StoredFile> {

@@ -148,8 +148,8 @@ describe('SavedDocumentsService', () => {
   });
 
   it('sign-out deletes everything saved, a download still under way included', async () => {
-    const { auth, saved, store, files, invoice, ges } = setUp();
-    const file = await invoice(1, '%PDF one');
+    const { auth, saved, store, invoice, ges } = setUp();
+    await invoice(1, '%PDF one');
     let signingOut: Promise<void> | undefined;
     server.reply(() => {
       // the user signs out while the backend answers
@@ -162,7 +162,19 @@ describe('SavedDocumentsService', () => {
     auth.user = javier;
     expect(await saved.list()).toEqual([]);
     expect(store.owners.size).toBe(0);
-    // the copies opened from the documents directory go too
-    await expect(files.read(file)).rejects.toThrow(/not found/);
+  });
+
+  it('a sign-out of this tab alone (another tab saved a newer login) leaves the shared store to that tab, but keeps nothing under way', async () => {
+    const { auth, saved, store, invoice, ges } = setUp();
+    await invoice(1, '%PDF one');
+    server.reply(() => {
+      auth.user = undefined;
+      void saved.clearOnSignOut(false);
+      return pdfAnswer('attachment; filename="late.pdf"', '%PDF late');
+    });
+    await ges.downloadInvoice('VT', 2, 1);
+    auth.user = javier;
+    expect(names(await saved.list())).toEqual(['Factura 1.pdf']);
+    expect(store.owners.size).toBe(1);
   });
 });

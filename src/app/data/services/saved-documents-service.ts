@@ -91,7 +91,7 @@ export class SavedDocumentsService implements DocumentKeeper {
   constructor(
     private readonly store: () => Promise<SavedDocumentStore>,
     private readonly auth: Pick<AuthService, 'user' | 'isAuth'>,
-    private readonly files: Pick<FileStore, 'writeDocument' | 'removeDocuments'>,
+    private readonly files: Pick<FileStore, 'writeDocument'>,
     private readonly opener: FileOpener,
     private readonly now: () => number = () => Date.now(),
     readonly budget: number = savedDocumentsBudgetBytes,
@@ -131,16 +131,15 @@ export class SavedDocumentsService implements DocumentKeeper {
   }
 
   /**
-   * Sign-out: every document saved on the device goes, and so do the downloads opened from the
-   * documents directory. Only one user is signed in on a device at a time, so whatever is not the
-   * signing-out user's was left by a session that never signed out.
+   * Sign-out: a download under way keeps nothing, and (for a sign-out of the device's saved login) every
+   * document saved on the device goes. Only one user is signed in on a device at a time, so whatever is
+   * not the signing-out user's was left by a session that never signed out. When another tab has saved a
+   * newer login, that tab's own sign-out before its login has already emptied the shared store.
    */
-  clearOnSignOut(): Promise<void> {
+  clearOnSignOut(isDeviceWide = true): Promise<void> {
     this.signOuts++;
-    return this.serial(async () => {
-      const [removed] = await Promise.allSettled([(async () => (await this.store()).removeAll())(), this.files.removeDocuments()]);
-      if (removed.status === 'rejected') throw removed.reason;
-    });
+    if (!isDeviceWide) return Promise.resolve();
+    return this.serial(async () => (await this.store()).removeAll());
   }
 
   private currentOwner(): string | undefined {
