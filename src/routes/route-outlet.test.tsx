@@ -7,12 +7,12 @@ import { RegistryProvider } from '../app/registry/registry-context';
 import { ServiceRegistry } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
 import { FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
-import { AppNavigator } from './app-navigator';
-import type { PageEntry, RoutePageModule } from './page-entry';
-import { useRouteArgument, useRouteController } from './route-context';
+import { AppNavigator } from '../app/navigation/app-navigator';
+import type { PageEntry, RoutePageModule } from '../app/navigation/page-entry';
+import { useRouteArgument, useRouteController } from '../app/navigation/route-context';
 import { RouteOutlet } from './route-outlet';
-import { Routes } from './routes';
-import { TestPages, settle } from './test-pages';
+import { Routes } from '../app/navigation/routes';
+import { TestPages, settle } from '../test-support/test-pages';
 
 const { version, login, contact, favorites } = Routes;
 

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useService } from '../app/registry/registry-context';
 import { AppLoader } from '../app/widgets/controls/app-loader';
 import { tr } from '../core/languages/app-translations-utils';
-import { AppNavigator, type RouteStackEntry } from './app-navigator';
-import { RouteScope } from './route-context';
+import { AppNavigator, type RouteStackEntry } from '../app/navigation/app-navigator';
+import { RouteScope } from '../app/navigation/route-context';
 import { RoutePlaceholderPage } from './route-placeholder-page';
 import './route-outlet.css';
 

@@ -8,8 +8,8 @@ import { ServiceRegistry, type Type } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
 import { Snackbars } from '../app/widgets/snackbars/snackbars';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
-import { AppNavigator } from '../routes/app-navigator';
-import { allRouteNames } from '../routes/routes';
+import { AppNavigator } from '../app/navigation/app-navigator';
+import { allRouteNames } from '../app/navigation/routes';
 
 /** Puts a test double in the registry in place of a service (only the members the code under test calls). */
 export function putDouble<T>(registry: ServiceRegistry, type: Type<T>, double: Partial<T>): T {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppBadge } from '../../../platform/badge/app-badge';
 import type { PushData, PushMessaging } from '../../../platform/push/push-messaging';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import type { AuthService } from './auth-service';
 import type { StorageService } from './storage-service';
 

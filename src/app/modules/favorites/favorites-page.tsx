@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
-import { AppNavigator } from '../../../routes/app-navigator';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { useService } from '../../registry/registry-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';

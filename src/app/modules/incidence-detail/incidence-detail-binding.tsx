@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

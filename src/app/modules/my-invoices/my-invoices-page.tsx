@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import { GesService } from '../../data/services/ges-service';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { relativeSpanishTime } from '../../../core/utils/relative-time';
 import { isWebUrl } from '../../../platform/url-launcher/url-launcher';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import type { NotificationResponse } from '../../data/models/responses/notification-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { PushTypes } from '../../data/services/firebase-service';

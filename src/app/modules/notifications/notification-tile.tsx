@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import type { NotificationResponse } from '../../data/models/responses/notification-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { NotificationService } from '../../data/services/notification-service';

@@ -1,8 +1,8 @@
 import { settings } from '../../../config/settings';
 import { ShareSheet } from '../../../platform/share/share-sheet';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

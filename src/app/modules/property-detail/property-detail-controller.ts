@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { Favorite } from '../../data/models/responses/favorite';
 import { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';

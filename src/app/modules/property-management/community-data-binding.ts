@@ -1,4 +1,4 @@
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { GestionService } from '../../data/services/gestion-service';
 import { PropertyManagementCommunityDataController } from './community-data-controller';
 import { managedFormShell } from './managed-form-shell';

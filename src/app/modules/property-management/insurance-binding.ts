@@ -1,4 +1,4 @@
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { GestionService } from '../../data/services/gestion-service';
 import { DialogHost } from '../../shell/dialog-host';

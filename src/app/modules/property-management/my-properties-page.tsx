@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { OwnerPropertyState } from '../../data/enums/owner-property-state';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import { GestionService } from '../../data/services/gestion-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTitle } from '../../widgets/controls/app-title';

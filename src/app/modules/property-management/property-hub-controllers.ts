@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { RouteName } from '../../../routes/routes';
+import type { RouteName } from '../../navigation/routes';
 import type { OwnerPropertyDocumentationResponse } from '../../data/models/responses/owner-property-documentation-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';

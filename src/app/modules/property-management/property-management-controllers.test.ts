@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { createOwnerProperties, createOwnerProperty, createOwnerPropertyDocumentation, createPropertyPersons, createRequiredDocumentation } from '../../../test-support/factories';
 import { ServerException } from '../../exceptions/server-exception';
 import { MyPropertiesController } from './my-properties-controller';

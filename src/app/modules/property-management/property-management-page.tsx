@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes, type RouteName } from '../../navigation/routes';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
 import { PropertyManagementController } from './property-hub-controllers';

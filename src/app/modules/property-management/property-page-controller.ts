@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';

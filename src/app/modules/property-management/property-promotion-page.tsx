@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

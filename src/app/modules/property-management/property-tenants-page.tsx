@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import type { Person } from '../../data/models/responses/person';
 import { GestionService } from '../../data/services/gestion-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import { GesService } from '../../data/services/ges-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';

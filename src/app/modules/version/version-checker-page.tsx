@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { StorePage } from '../../../platform/store-page/store-page';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
+import { useRouteController } from '../../navigation/route-context';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { DialogHost } from '../../shell/dialog-host';

@@ -9,8 +9,8 @@ import { LanguageService } from '../../data/services/language-service';
 import { StorageService } from '../../data/services/storage-service';
 import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { allRouteNames, Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { allRouteNames, Routes } from '../../navigation/routes';
 import { AppScaffold } from '../app-scaffold/app-scaffold';
 import { LanguageSelector } from './language-selector';
 

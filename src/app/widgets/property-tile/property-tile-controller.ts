@@ -6,7 +6,7 @@ import { ControllerTask, type ErrorReporter } from '../../registry/controller-ta
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { DialogOnce } from '../dialogs/dialog-once';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 
 /** What a tile needs of the device's favourites (the favourites service reports its own failures). */
 export interface FavoritesSource {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { Lifecycle } from '../app/registry/service-registry';
-import type { PageEntry } from './page-entry';
-import type { RouteMiddlewareType } from './route-middleware';
-import type { RouteName } from './routes';
+import type { PageEntry } from '../app/navigation/page-entry';
+import type { RouteMiddlewareType } from '../app/navigation/route-middleware';
+import type { RouteName } from '../app/navigation/routes';
 
 /** A route controller that counts its start and close hooks. */
 export class CountingController implements Lifecycle {

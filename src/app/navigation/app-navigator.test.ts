@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost } from '../app/shell/dialog-host';
-import { ServiceRegistry } from '../app/registry/service-registry';
-import { FakeBackButton } from '../platform/back-button/fake-back-button';
+import { DialogHost } from '../shell/dialog-host';
+import { ServiceRegistry } from '../registry/service-registry';
+import { FakeBackButton } from '../../platform/back-button/fake-back-button';
 import { AppNavigator, type AppNavigatorOptions } from './app-navigator';
 import { BrowserHistory } from './browser-history';
 import type { RouteMiddleware, RouteMiddlewareType } from './route-middleware';
 import { Routes, type RouteName } from './routes';
-import { TestPages, settle } from './test-pages';
+import { TestPages, settle } from '../../test-support/test-pages';
 
 const { version, splash, login, contact, favorites, notifications, searchPublicProperty } = Routes;
 const allTestRoutes: RouteName[] = [version, splash, login, contact, favorites, notifications, searchPublicProperty];

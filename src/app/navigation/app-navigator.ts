@@ -5,8 +5,8 @@ import {
   type AfterFrame,
   type Lifecycle,
   type ServiceRegistry,
-} from '../app/registry/service-registry';
-import type { BackButton } from '../platform/back-button/back-button';
+} from '../registry/service-registry';
+import type { BackButton } from '../../platform/back-button/back-button';
 import type { NavigatorHistory } from './browser-history';
 import type { PageEntry, RoutePageModule } from './page-entry';
 import type { RouteMiddleware } from './route-middleware';
