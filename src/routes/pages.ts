@@ -21,7 +21,7 @@ const pages: readonly PageEntry[] = [
   {
     name: Routes.splash,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
-    load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage })),
+    load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage, binding: m.SplashBinding })),
   },
   {
     name: Routes.contact,

@@ -2,21 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
 import { DoubleExtensions } from '../../../core/utils/double-extensions';
-import type { Binding } from '../../navigation/binding';
 import { useRouteController } from '../../navigation/route-context';
 import type { ManagedRentsYearResponse } from '../../data/models/responses/managed-rents-year-response';
-import { GesService } from '../../data/services/ges-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyManagementManagedRentsController } from './managed-rents-controller';
-import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import './managed-rents.css';
 import { PropertyPageWaiting } from './owner-property-parts';
 
-export const PropertyManagementManagedRentsBinding: Binding<PropertyManagementManagedRentsController> = (registry, argument) =>
-  new PropertyManagementManagedRentsController(argument, registry.find(GesService), propertyPageShell(registry));
+export { PropertyManagementManagedRentsBinding } from './managed-rents-binding';
 
 /** An amount as the rents show it: Spanish format, then the euro sign; absent reads as the empty text. */
 export function moneyText(amount: number | undefined): string {

@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppNavigator } from '../../navigation/app-navigator';
-import type { Binding } from '../../navigation/binding';
 import { useRouteController } from '../../navigation/route-context';
 import { Routes, type RouteName } from '../../navigation/routes';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
-import { PropertyManagementController } from './property-hub-controllers';
+import { PropertyManagementController } from './property-management-controller';
 import { CentredMessage } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
-export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>
-  new PropertyManagementController(argument, registry.find(AppNavigator));
+export { PropertyManagementBinding } from './property-management-binding';
 
 /** The pages of a managed property, in the hub's order; the insurance has its own row too, so that it can be reached. */
 export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RouteName }> = [
@@ -34,7 +31,7 @@ export const PropertyManagementPage = observer(function PropertyManagementPage()
     <AppScaffold title={tr('flatInManagement')} withAppBar>
       {controller.isLoading ? (
         <CentredLoader />
-      ) : controller.isError || controller.property === undefined ? (
+      ) : controller.property === undefined ? (
         <CentredMessage text={tr('errorWhenLoadingProperty')} />
       ) : (
         <nav className="owner-area__content property-hub" aria-label={tr('flatInManagement')}>

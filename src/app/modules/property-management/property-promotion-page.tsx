@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../navigation/binding';
 import { useRouteController } from '../../navigation/route-context';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
@@ -16,10 +15,11 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
-import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
+import { MyPropertyDocumentationController } from './my-property-documentation-controller';
+import { PropertyPromotionController } from './property-promotion-controller';
 import './owner-area.css';
 
-export const PropertyPromotionBinding: Binding<PropertyPromotionController> = (_registry, argument) => new PropertyPromotionController(argument);
+export { PropertyPromotionBinding } from './property-promotion-binding';
 
 /** A property the company promotes for the owner: details, documentation and inventory tabs. */
 export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
@@ -29,7 +29,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
     <AppScaffold title={tr('propertyDetails')} withAppBar>
       {controller.isLoading ? (
         <CentredLoader />
-      ) : controller.isError || property === undefined ? (
+      ) : property === undefined ? (
         <CentredMessage text={tr('errorWhenLoadingProperty')} />
       ) : (
         <AppTabs

@@ -1,50 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { RouteName } from '../../navigation/routes';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { OwnerPropertyDocumentationResponse } from '../../data/models/responses/owner-property-documentation-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import { propertyArgument } from './property-page-controller';
-
-/** A hub pushed with a property: it shows an error text instead of its content when there is none. */
-class PropertyHubController implements Lifecycle {
-  isError = false;
-  /** Never set by the hub itself. */
-  isLoading = false;
-  property: OwnerPropertyResponse | undefined = undefined;
-
-  constructor(private readonly argument: unknown) {
-    makeObservable(this, { isError: observable, isLoading: observable, property: observableRef, _loadPropertyFromArguments: action });
-  }
-
-  onInit(): void {
-    this._loadPropertyFromArguments();
-  }
-
-  _loadPropertyFromArguments(): void {
-    const property = propertyArgument(this.argument);
-    this.isError = property === undefined;
-    this.property = property;
-  }
-}
-
-/** The managed property's hub: one row per page of the property. */
-export class PropertyManagementController extends PropertyHubController {
-  constructor(
-    argument: unknown,
-    private readonly navigator: { toNamed(route: RouteName, argument?: unknown): void },
-  ) {
-    super(argument);
-  }
-
-  goToPageWithPropertyArgument(route: RouteName): void {
-    if (this.property !== undefined) this.navigator.toNamed(route, this.property);
-  }
-}
-
-/** The property on promotion: details, documentation and inventory tabs. */
-export class PropertyPromotionController extends PropertyHubController {}
 
 /** The documentation tab of a property on promotion: the property's own categories. */
 export class MyPropertyDocumentationController implements Lifecycle {
