@@ -15,7 +15,7 @@ export const layers = [
   { name: 'navigation', paths: ['app/navigation/'] },
   { name: 'exceptions', paths: ['app/exceptions/'] },
   { name: 'data', paths: ['app/data/'] },
-  { name: 'shell', paths: ['app/shell/', 'app/middlewares/', 'app/dependency-injection.ts'] },
+  { name: 'shell', paths: ['app/shell/', 'app/middlewares/', 'app/dependency-injection.ts', 'app/route-arguments.ts'] },
   { name: 'widgets', paths: ['app/widgets/'] },
   { name: 'modules', paths: ['app/modules/'] },
   { name: 'routes', paths: ['routes/'] },

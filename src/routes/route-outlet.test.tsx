@@ -14,7 +14,7 @@ import { RouteOutlet } from './route-outlet';
 import { Routes } from '../app/navigation/routes';
 import { TestPages, settle } from '../test-support/test-pages';
 
-const { version, login, contact, favorites } = Routes;
+const { version, login, contact, favorites, incidenceDetail, detailsPublicProperty } = Routes;
 
 afterEach(cleanup);
 
@@ -75,12 +75,12 @@ describe('RouteOutlet', () => {
     const detail: RoutePageModule = { page: DetailPage, binding: (_r, argument) => new DetailController(Number(argument) * 10) };
     const { navigator, go } = mount([
       { name: version, middlewares: [] },
-      { name: login, middlewares: [], load: async () => detail },
-      { name: contact, middlewares: [], load: async () => detail },
+      { name: incidenceDetail, middlewares: [], load: async () => detail },
+      { name: detailsPublicProperty, middlewares: [], load: async () => detail },
     ]);
     await go(() => navigator.offAllNamed(version));
-    await go(() => navigator.toNamed(login, 1));
-    await go(() => navigator.toNamed(contact, 2));
+    await go(() => navigator.toNamed(incidenceDetail, 1));
+    await go(() => navigator.toNamed(detailsPublicProperty, 2));
 
     expect(screen.getByText('detail 10 of 1')).toBeInTheDocument();
     expect(screen.getByText('detail 20 of 2')).toBeInTheDocument();

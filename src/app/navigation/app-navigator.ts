@@ -9,6 +9,7 @@ import {
 import type { BackButton } from '../../platform/back-button/back-button';
 import type { NavigatorHistory } from './browser-history';
 import type { PageEntry, RoutePageModule } from './page-entry';
+import type { RouteArgument, RouteArgumentParameter } from './route-arguments';
 import type { RouteMiddleware } from './route-middleware';
 import type { RouteName } from './routes';
 
@@ -41,7 +42,8 @@ export class RouteStackEntry {
   attach(module: RoutePageModule, registry: ServiceRegistry, afterFrame: AfterFrame): boolean {
     let controller: Lifecycle | undefined;
     try {
-      controller = module.binding?.(registry, this.argument) as Lifecycle | undefined;
+      // the push was checked against the route's argument type; the stack keeps it as it came
+      controller = module.binding?.(registry, this.argument as RouteArgument<RouteName>) as Lifecycle | undefined;
       startHook(controller?.onInit?.());
     } catch {
       closeQuietly(controller);
@@ -152,7 +154,7 @@ export class AppNavigator {
   }
 
   /** Attaches the browser history and the phone's back button, then replaces the stack with `route`. */
-  start(route: RouteName, argument?: unknown): void {
+  start<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
     if (!this.started) {
       this.started = true;
       const { history, backButton } = this.options;
@@ -164,7 +166,7 @@ export class AppNavigator {
       }
       if (backButton) this.detachers.push(backButton.listen(() => this.onBackButton()));
     }
-    this.offAllNamed(route, argument);
+    this.replaceAll(route, argument);
   }
 
   dispose(): void {
@@ -172,7 +174,7 @@ export class AppNavigator {
   }
 
   /** Pushes `route`; pushing the route already on top does nothing. */
-  toNamed(route: RouteName, argument?: unknown): void {
+  toNamed<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
     this.push(route, argument);
   }
 
@@ -180,12 +182,16 @@ export class AppNavigator {
    * Pushes `route` like `toNamed` and resolves with what the page hands back when it leaves the stack
    * (`back(result)`); undefined when it left any other way or was not pushed.
    */
-  toNamedForResult(route: RouteName, argument?: unknown): Promise<unknown> {
+  toNamedForResult<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): Promise<unknown> {
     return this.push(route, argument)?.result ?? Promise.resolve(undefined);
   }
 
   /** Replaces the whole stack with `route`, always, closing every page and dialog it held. */
-  offAllNamed(route: RouteName, argument?: unknown): void {
+  offAllNamed<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
+    this.replaceAll(route, argument);
+  }
+
+  private replaceAll(route: RouteName, argument: unknown): void {
     const target = this.resolve(route);
     const leaving = this.stack;
     const entry = this.createEntry(target, argument);

@@ -4,11 +4,12 @@ import type { PushData, PushMessaging } from '../../../platform/push/push-messag
 import { Routes, type RouteName } from '../../navigation/routes';
 import type { AuthService } from './auth-service';
 import type { StorageService } from './storage-service';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What push handling needs of the navigator. */
 export interface PushNavigation {
-  toNamed(route: RouteName, argument?: unknown): void;
-  offAllNamed(route: RouteName, argument?: unknown): void;
+  toNamed: AppNavigator['toNamed'];
+  offAllNamed: AppNavigator['offAllNamed'];
   /** The route on top of the stack (observable). */
   readonly current?: RouteName;
 }

@@ -8,7 +8,7 @@ import { showConfirmationDialog } from '../../widgets/dialogs/confirmation-dialo
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { IncidenceDetailController } from './incidence-detail-controller';
 
-export const IncidenceDetailBinding: Binding<IncidenceDetailController> = (registry, argument) =>
+export const IncidenceDetailBinding: Binding<IncidenceDetailController, '/incidence-detail'> = (registry, argument) =>
   new IncidenceDetailController(argument, registry.find(GestionService), {
     report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
     snackbars: registry.find(Snackbars),

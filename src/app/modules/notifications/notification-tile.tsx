@@ -29,7 +29,7 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
       new NotificationTileController(notification, loadNotifications, registry.find(GestionService), registry.find(NotificationService), {
         report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
         snackbars: registry.find(Snackbars),
-        toNamed: (route, argument) => registry.find(AppNavigator).toNamed(route, argument),
+        toNamed: (...push) => registry.find(AppNavigator).toNamed(...push),
         launch: (url) => registry.find(UrlLauncher).launch(url),
       }),
   );

@@ -15,7 +15,7 @@ import { BookVisitDialog } from './book-visit-dialog';
 import { ContactPublicPropertyDialog } from './contact-public-property-dialog';
 import { PropertyDetailController } from './property-detail-controller';
 
-export const PropertyDetailBinding: Binding<PropertyDetailController> = (registry, argument) => {
+export const PropertyDetailBinding: Binding<PropertyDetailController, '/details-public-property'> = (registry, argument) => {
   const dialogs = registry.find(DialogHost);
   const exceptions = registry.find(ExceptionsUtils);
   return new PropertyDetailController(argument, {

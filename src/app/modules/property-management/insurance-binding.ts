@@ -6,7 +6,7 @@ import { showConfirmationDialog } from '../../widgets/dialogs/confirmation-dialo
 import { PropertyManagementInsuranceController } from './insurance-controller';
 import { managedFormShell } from './managed-form-shell';
 
-export const PropertyManagementInsuranceBinding: Binding<PropertyManagementInsuranceController> = (registry, argument) => {
+export const PropertyManagementInsuranceBinding: Binding<PropertyManagementInsuranceController, '/property-management-insurance'> = (registry, argument) => {
   const dialogs = registry.find(DialogHost);
   return new PropertyManagementInsuranceController(argument, registry.find(GestionService), {
     ...managedFormShell(registry),

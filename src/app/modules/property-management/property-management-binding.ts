@@ -3,5 +3,5 @@ import type { Binding } from '../../navigation/binding';
 import { propertyPageShell } from './property-page-controller';
 import { PropertyManagementController } from './property-management-controller';
 
-export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>
+export const PropertyManagementBinding: Binding<PropertyManagementController, '/property-management'> = (registry, argument) =>
   new PropertyManagementController(argument, propertyPageShell(registry), registry.find(AppNavigator));

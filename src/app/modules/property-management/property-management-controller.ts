@@ -1,4 +1,6 @@
-import type { RouteName } from '../../navigation/routes';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import type { RoutesTaking } from '../../navigation/route-arguments';
 import { PropertyNeeds, PropertyPageController, type PropertyPageShell } from './property-page-controller';
 
 /** The managed property's hub: one row per page of the property. */
@@ -6,12 +8,12 @@ export class PropertyManagementController extends PropertyPageController {
   constructor(
     argument: unknown,
     shell: PropertyPageShell,
-    private readonly navigator: { toNamed(route: RouteName, argument?: unknown): void },
+    private readonly navigator: Pick<AppNavigator, 'toNamed'>,
   ) {
     super(argument, shell, PropertyNeeds.nothing);
   }
 
-  goToPageWithPropertyArgument(route: RouteName): void {
+  goToPageWithPropertyArgument(route: RoutesTaking<OwnerPropertyResponse>): void {
     if (this.property !== undefined) this.navigator.toNamed(route, this.property);
   }
 

@@ -2,18 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { useRouteController } from '../../navigation/route-context';
-import { Routes, type RouteName } from '../../navigation/routes';
+import { Routes } from '../../navigation/routes';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
 import { PropertyManagementController } from './property-management-controller';
 import { CentredMessage } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import type { RoutesTaking } from '../../navigation/route-arguments';
 
 export { PropertyManagementBinding } from './property-management-binding';
 
 /** The pages of a managed property, in the hub's order; the insurance has its own row too, so that it can be reached. */
-export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RouteName }> = [
+export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RoutesTaking<OwnerPropertyResponse> }> = [
   { text: 'propertyDetails', route: Routes.propertyManagementDetails },
   { text: 'tenants', route: Routes.propertyManagementTenants },
   { text: 'documentation', route: Routes.propertyManagementDocumentation },

@@ -4,7 +4,7 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import type { Binding } from '../../navigation/binding';
 import { VideoVisitController } from './video-visit-controller';
 
-export const VideoVisitBinding: Binding<VideoVisitController> = (registry, argument) =>
+export const VideoVisitBinding: Binding<VideoVisitController, '/video-visit'> = (registry, argument) =>
   new VideoVisitController(argument, {
     orientation: registry.find(OrientationLock),
     player: registry.find(VideoPlayer),
