@@ -20,7 +20,6 @@ afterEach(cleanup);
 
 function mount(pages: readonly PageEntry[]) {
   const registry = new ServiceRegistry((callback) => callback());
-  // the placeholder page stands in its frame, which reads the login state
   registry.put(AuthService, new AuthService(new StorageService(new FakeKeyValueStore())));
   const dialogs = registry.put(DialogHost, new DialogHost());
   const navigator = registry.put(AppNavigator, new AppNavigator(registry, pages, { dialogs }));
@@ -74,7 +73,7 @@ describe('RouteOutlet', () => {
     }
     const detail: RoutePageModule = { page: DetailPage, binding: (_r, argument) => new DetailController(Number(argument) * 10) };
     const { navigator, go } = mount([
-      { name: version, middlewares: [] },
+      { name: version, middlewares: [], load: async () => ({ page: () => null }) },
       { name: incidenceDetail, middlewares: [], load: async () => detail },
       { name: detailsPublicProperty, middlewares: [], load: async () => detail },
     ]);
@@ -86,14 +85,14 @@ describe('RouteOutlet', () => {
     expect(screen.getByText('detail 20 of 2')).toBeInTheDocument();
   });
 
-  it('shows a loader while a page loads, and a placeholder for a route that has no page yet', async () => {
+  it('shows a loader while a page loads', async () => {
     let deliver: (module: RoutePageModule) => void = () => undefined;
     const { navigator, go } = mount([
-      { name: version, middlewares: [] },
+      { name: version, middlewares: [], load: async () => ({ page: () => <p>first page</p> }) },
       { name: login, middlewares: [], load: () => new Promise((resolve) => (deliver = resolve)) },
     ]);
     await go(() => navigator.offAllNamed(version));
-    expect(screen.getByRole('heading', { name: 'Comprobar version' })).toBeInTheDocument();
+    expect(screen.getByText('first page')).toBeInTheDocument();
 
     await go(() => navigator.toNamed(login));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

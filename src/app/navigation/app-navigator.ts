@@ -13,7 +13,7 @@ import type { RouteArgument, RouteArgumentParameter } from './route-arguments';
 import type { RouteMiddleware } from './route-middleware';
 import type { RouteName } from './routes';
 
-export type RouteEntryState = 'loading' | 'ready' | 'failed' | 'unavailable';
+export type RouteEntryState = 'loading' | 'ready' | 'failed';
 
 /** One page of the navigation stack: its route, its argument and, once loaded, its page and controller. */
 export class RouteStackEntry {
@@ -235,7 +235,7 @@ export class AppNavigator {
       if (next === undefined) break;
       target = next;
     }
-    if (!this.loaded.has(target)) this.fetchModule(target)?.catch(() => undefined);
+    if (!this.loaded.has(target)) this.fetchModule(target).catch(() => undefined);
   }
 
   /** Tries again to load a page whose module failed to load. */
@@ -344,10 +344,6 @@ export class AppNavigator {
       return;
     }
     const pending = this.fetchModule(entry.route);
-    if (!pending) {
-      entry.state = 'unavailable';
-      return;
-    }
     entry.state = 'loading';
     pending.then(
       action((module: RoutePageModule) => {
@@ -360,10 +356,9 @@ export class AppNavigator {
     );
   }
 
-  /** The route's page module, fetched once at a time; undefined for a route without a page. */
-  private fetchModule(route: RouteName): Promise<RoutePageModule> | undefined {
+  /** The route's page module, fetched once at a time. */
+  private fetchModule(route: RouteName): Promise<RoutePageModule> {
     const { load: loadPage, isFirstScreen } = this.record(route).page;
-    if (!loadPage) return undefined;
     const load = isFirstScreen ? loadPage : () => Promise.all([loadPage(), this.registry.loadLater()]).then(([module]) => module);
     const running = this.fetching.get(route);
     if (running) return running;

@@ -11,10 +11,10 @@ export interface RoutePageModule<R extends RouteName = RouteName> {
   binding?(registry: ServiceRegistry, argument: RouteArgument<R>): unknown;
 }
 
-/** One row of the route table. A route without `load` shows a placeholder until its screen exists. */
+/** One row of the route table. */
 export interface PageEntry<R extends RouteName = RouteName> {
   readonly name: R;
-  readonly load?: () => Promise<RoutePageModule<R>>;
+  readonly load: () => Promise<RoutePageModule<R>>;
   /**
    * A page of the first screen (version check, search), which uses only the services and platform kinds of
    * the app's entry. Every other page waits, as it loads, for those registered to be fetched later.

@@ -35,7 +35,7 @@ const animationMs = 400;
 const tapSlop = 6;
 const gridSize = 64;
 
-export function browserUserLocator(host: Pick<Navigator, 'geolocation' | 'permissions'> | undefined = globalThis.navigator): UserLocator {
+function browserUserLocator(host: Pick<Navigator, 'geolocation' | 'permissions'> | undefined = globalThis.navigator): UserLocator {
   return {
     async isGranted() {
       try {

@@ -30,7 +30,7 @@ export interface FirebaseServiceOptions {
 }
 
 /** A decimal integer ("42", "-7"); anything else is unreadable. */
-export function parseDecimalId(text: string | undefined): number | undefined {
+function parseDecimalId(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
   if (trimmed === undefined || !/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);

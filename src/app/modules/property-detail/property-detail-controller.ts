@@ -41,7 +41,7 @@ export interface PropertyDetailDependencies {
 }
 
 /** The listing's page on the public web site. */
-export function propertyShareLink(base: string, id: number | undefined): string {
+function propertyShareLink(base: string, id: number | undefined): string {
   return `${base}/inmuebles/${id ?? ''}`;
 }
 

@@ -45,7 +45,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
 });
 
 /** One year's managed rents. */
-export function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | undefined }) {
+function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | undefined }) {
   return (
     <li className="managed-rents__tile section-decoration" data-testid="managed-rents-year">
       <AppLabel text={year?.year === undefined ? '' : String(year.year)} bold />

@@ -23,7 +23,7 @@ export function propertyPageShell(registry: ServiceRegistry): PropertyPageShell 
 }
 
 /** The property a page was pushed with; anything else counts as none. */
-export function propertyArgument(argument: unknown): OwnerPropertyResponse | undefined {
+function propertyArgument(argument: unknown): OwnerPropertyResponse | undefined {
   return argument instanceof OwnerPropertyResponse ? argument : undefined;
 }
 

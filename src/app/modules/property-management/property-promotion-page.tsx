@@ -50,7 +50,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
 });
 
 /** The details tab: photo (when there is one), address, and the contract when there is a tenancy. */
-export const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
   const url = property.imageUrl ?? '';
   return (
     <div className="owner-area__content owner-property-details">
@@ -63,7 +63,7 @@ export const MyPropertyDetails = observer(function MyPropertyDetails({ property 
 });
 
 /** The documentation tab: the property's own categories, each open to uploads; it loads each time it is shown. */
-export const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -39,7 +39,7 @@ export const PropertyManagementTenantsPage = observer(function PropertyManagemen
 });
 
 /** A contact card: name, phone, e-mail and date of birth; an absent part leaves its row empty. */
-export function PersonTile({ person }: { person: Person | undefined }) {
+function PersonTile({ person }: { person: Person | undefined }) {
   const telephone = person?.telephone ?? '';
   const email = person?.email ?? '';
   const birthdate = person?.birthdate;

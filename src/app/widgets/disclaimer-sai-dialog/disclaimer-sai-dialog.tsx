@@ -21,7 +21,7 @@ export interface DisclaimerSaiDialogProps {
 }
 
 /** The SAI disclaimer that blocks the home until it is accepted. */
-export const DisclaimerSaiDialog = observer(function DisclaimerSaiDialog({ nif, disclaimer }: DisclaimerSaiDialogProps) {
+const DisclaimerSaiDialog = observer(function DisclaimerSaiDialog({ nif, disclaimer }: DisclaimerSaiDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>
