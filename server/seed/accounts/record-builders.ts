@@ -76,7 +76,7 @@ export const standardRooms: Array<[string, PictureKind, string[]]> = [
   ['Dormitorio principal', 'bedroom', ['Cama de matrimonio y armario empotrado', 'Mesillas y persiana en buen estado']],
 ];
 
-export function contractDocuments(b: SeedBuilder, tenancy: number, reference: string, tenantName: string, signed: Date, withInventory: boolean): DocumentCategory[] {
+function contractDocuments(b: SeedBuilder, tenancy: number, reference: string, tenantName: string, signed: Date, withInventory: boolean): DocumentCategory[] {
   const access: FileAccess = { kind: 'tenancy', idExpedienteGrupoInquilino: tenancy };
   const folder = `Contratos\\${tenancy}`;
   return [
@@ -102,7 +102,7 @@ export function contractDocuments(b: SeedBuilder, tenancy: number, reference: st
   ];
 }
 
-export function insuranceDocuments(b: SeedBuilder, tenancy: number, insurance: InsuranceRecord): DocumentCategory[] {
+function insuranceDocuments(b: SeedBuilder, tenancy: number, insurance: InsuranceRecord): DocumentCategory[] {
   if (!insurance.company || insurance.company === 'Otros') return [];
   const access: FileAccess = { kind: 'tenancy', idExpedienteGrupoInquilino: tenancy };
   const policy = insurance.policy ?? String(tenancy);
@@ -132,7 +132,7 @@ function insuranceLogo(b: SeedBuilder, company: string): string {
   return filename;
 }
 
-export interface TenancyDescription {
+interface TenancyDescription {
   flat: FlatDescription;
   idExpedienteGrupoInquilino: number;
   idGrupoInquilino: number;
@@ -178,7 +178,7 @@ export function tenancy(b: SeedBuilder, spec: TenancyDescription): TenancyRecord
   };
 }
 
-export interface IncidenceDescription {
+interface IncidenceDescription {
   id: number;
   tenancy: TenancyRecord;
   reference: string;

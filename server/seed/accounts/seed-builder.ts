@@ -99,7 +99,7 @@ export function person(nif: string, name: string, telephone: string, email: stri
   return { nif, name, telephone, email, ...(birthdate ? { birthdate } : {}) };
 }
 
-export function userPerson(users: AccountUser[], nif: string): PersonData {
+function userPerson(users: AccountUser[], nif: string): PersonData {
   const user = users.find((each) => each.nif === nif);
   if (!user) throw new Error(`seed: no user ${nif}`);
   return user.person;
