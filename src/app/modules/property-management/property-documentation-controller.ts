@@ -7,7 +7,7 @@ import { PropertyNeeds, PropertyPageController, type PropertyPageShell } from '.
 /**
  * A managed property's documents: the contract's and the property's. Contract categories without files
  * are left out (they take no uploads); every property category stays, so that its first document can be
- * uploaded.
+ * uploaded. The documentation tab of a property on promotion uses it too, for a property without a tenancy.
  */
 export class PropertyManagementDocumentationController extends PropertyPageController {
   documentation: OwnerPropertyDocumentationResponse | undefined = undefined;
@@ -16,8 +16,9 @@ export class PropertyManagementDocumentationController extends PropertyPageContr
     argument: unknown,
     shell: PropertyPageShell,
     private readonly gestion: Pick<GestionService, 'getPropertyDocumentation'>,
+    needs: (property: OwnerPropertyResponse) => boolean = PropertyNeeds.tenancy,
   ) {
-    super(argument, shell, PropertyNeeds.tenancy);
+    super(argument, shell, needs);
     makeObservable(this, { documentation: observableRef });
   }
 

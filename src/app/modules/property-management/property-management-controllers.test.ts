@@ -3,10 +3,9 @@ import { Routes } from '../../navigation/routes';
 import { createOwnerProperties, createOwnerProperty, createOwnerPropertyDocumentation, createPropertyPersons, createRequiredDocumentation } from '../../../test-support/factories';
 import { ServerException } from '../../exceptions/server-exception';
 import { MyPropertiesController } from './my-properties-controller';
-import { MyPropertyDocumentationController } from './my-property-documentation-controller';
 import { PropertyManagementController } from './property-management-controller';
 import { PropertyPromotionController } from './property-promotion-controller';
-import type { PropertyPageShell } from './property-page-controller';
+import { PropertyNeeds, type PropertyPageShell } from './property-page-controller';
 import { PropertyManagementDocumentationController } from './property-documentation-controller';
 import { PropertyManagementPhotographicInventoryController } from './property-inventory-controller';
 import { PropertyManagementPropertyDetailsController } from './property-details-controller';
@@ -116,8 +115,8 @@ describe('the pages of a managed property', () => {
 describe('the documentation tab of a promoted property', () => {
   it('loads with the loader, and after an upload loads again with the list kept on screen', async () => {
     const g = gestion();
-    const controller = new MyPropertyDocumentationController(g, createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), vi.fn());
-    await controller.loadDocs();
+    const controller = new PropertyManagementDocumentationController(createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), shell(), g, PropertyNeeds.nothing);
+    await controller._loadAll();
     expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1104, undefined);
     const first = controller.documentation;
 

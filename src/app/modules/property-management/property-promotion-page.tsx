@@ -3,7 +3,6 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import { useRouteController } from '../../navigation/route-context';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
@@ -15,7 +14,8 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
-import { MyPropertyDocumentationController } from './my-property-documentation-controller';
+import { PropertyManagementDocumentationController } from './property-documentation-controller';
+import { PropertyNeeds, propertyPageShell } from './property-page-controller';
 import { PropertyPromotionController } from './property-promotion-controller';
 import './owner-area.css';
 
@@ -66,10 +66,7 @@ const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { pr
 const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
   const registry = useRegistry();
   const controller = useComponentController(
-    () =>
-      new MyPropertyDocumentationController(registry.find(GestionService), property, (error) =>
-        registry.find(ExceptionsUtils).showExceptionError(error),
-      ),
+    () => new PropertyManagementDocumentationController(property, propertyPageShell(registry), registry.find(GestionService), PropertyNeeds.nothing),
   );
   if (controller.isLoading) {
     return (

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { MapHandle, MapMarkerSpec, MapPosition } from '../../../platform/map/map-renderer';
+import type { MapHandle, MapMarkerDescription, MapPosition } from '../../../platform/map/map-renderer';
 import { mapPosition } from '../../../platform/map/map-renderer';
 import type { NavigationApp, NavigationApps } from '../../../platform/navigation-apps/navigation-apps';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
@@ -73,7 +73,7 @@ export class AppMapController implements Lifecycle {
   initialPosition: MapPosition | undefined = undefined;
   /** Absent: the platform's default marker. */
   customMarkerIcon: MarkerIcon | undefined = undefined;
-  shownMarkers: MapMarkerSpec[] = [];
+  shownMarkers: MapMarkerDescription[] = [];
 
   private mapHandle: MapHandle | undefined = undefined;
   private readonly task: ControllerTask<AppMapController>;
