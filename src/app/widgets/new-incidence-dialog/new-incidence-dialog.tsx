@@ -83,7 +83,7 @@ const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, cl
           />
         </div>
 
-        <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
+        <AttachedDocument attachment={controller.attachment} />
 
         <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
         <div className="new-incidence__actions">
