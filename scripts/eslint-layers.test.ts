@@ -50,8 +50,8 @@ function importGraph(): Map<string, string[]> {
     .map((f) => f.split(path.sep).join('/'))
     .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('test-support/'));
   const known = new Set(files);
-  const resolve = (from: string, spec: string) =>
-    ['', '.ts', '.tsx', '/index.ts'].map((e) => path.posix.join(path.posix.dirname(from), spec) + e).find((f) => known.has(f));
+  const resolve = (from: string, specifier: string) =>
+    ['', '.ts', '.tsx', '/index.ts'].map((e) => path.posix.join(path.posix.dirname(from), specifier) + e).find((f) => known.has(f));
   return new Map(
     files.map((file) => {
       const { importedFiles } = ts.preProcessFile(fs.readFileSync(path.join(src, file), 'utf8'), true, true);
