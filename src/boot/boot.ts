@@ -19,7 +19,7 @@ import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { bootTile, prepareFrame, searchFrame, showFrame, showTilePhotos } from './boot-frame';
-import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
+import { earlyKey, installBootShared, type EarlyAnswer } from '../platform/boot/early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
 declare const __VELTARO_BOOT__: BootConfig;

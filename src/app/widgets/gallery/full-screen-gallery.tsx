@@ -20,7 +20,7 @@ export interface FullScreenGalleryProps {
 }
 
 /** The photos at screen size, each stretched to the screen's width; a tap anywhere closes it, the arrow keys step it. */
-export function FullScreenGallery({ fotos, initialIndex, label, close }: FullScreenGalleryProps) {
+function FullScreenGallery({ fotos, initialIndex, label, close }: FullScreenGalleryProps) {
   const [index, setIndex] = useState(initialIndex);
   const swiper = useRef<SwiperInstance | undefined>(undefined);
   const onKeyDown = useArrowKeys(

@@ -61,7 +61,7 @@ export function GalleryCarousel({ fotos, height, padding, pageWidth, first, onPh
 }
 
 /** A page change made from the keyboard takes the focus along to the photo now shown. */
-export function useFocusFollowsPage(root: RefObject<HTMLElement | null>, shown: number): void {
+function useFocusFollowsPage(root: RefObject<HTMLElement | null>, shown: number): void {
   const previous = useRef(shown);
   useEffect(() => {
     if (previous.current === shown) return;
