@@ -25,6 +25,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // sent as it is into the pages the engine journeys drive
+    files: ['e2e/engines/in-page.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     // a screen family never imports another one; shared pieces live in widgets
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     rules: {
