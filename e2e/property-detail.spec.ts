@@ -345,7 +345,23 @@ test('a swipe on the photos turns the page even when it arrives as one move, and
   await swipe(150, 1);
   await expect.poll(shown).toBe(1);
   await expect(page.getByTestId('full-screen-gallery')).toHaveCount(0);
-  // a tap still opens it
+  // a tap still opens it, and there too a swipe in one move turns the page and leaves it open
   await gallery.locator('.gallery__page--current .gallery__photo').click();
-  await expect(page.getByTestId('full-screen-gallery')).toBeVisible();
+  const fullScreen = page.getByTestId('full-screen-gallery');
+  await expect(fullScreen.locator('.full-screen-gallery__swiper.swiper-initialized .gallery__page--current img.gallery__image--loaded')).toBeVisible();
+  const shownFullScreen = () =>
+    fullScreen.evaluate((root) => {
+      const current = root.querySelector('.gallery__page--current');
+      const swiper = (root.querySelector('.full-screen-gallery__swiper') as (Element & { swiper?: { animating: boolean } }) | null)?.swiper;
+      return current && swiper?.animating === false ? [...(current.parentElement?.children ?? [])].indexOf(current) : -1;
+    });
+  await expect.poll(shownFullScreen).toBe(1);
+  const box = await fullScreen.locator('.gallery__page--current .gallery__photo').boundingBox();
+  if (!box) throw new Error('the full-screen photo has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect.poll(shownFullScreen).toBe(2);
+  await expect(fullScreen).toBeVisible();
 });

@@ -63,9 +63,9 @@ export async function waitFor(driver: EngineDriver, expression: string, what: st
 
 export const found = (target: Target) => `__engine.find(${json(target)}) !== null`;
 
-/** Waits for the element, then clicks it. */
+/** Waits for the element, and for the page to be still (a drawer sliding in moves it), then clicks it. */
 export async function tap(driver: EngineDriver, target: Target): Promise<void> {
-  await waitFor(driver, found(target), `${json(target)} to be shown`);
+  await waitFor(driver, `${found(target)} && __engine.still()`, `${json(target)} to be shown`);
   await driver.click(target);
 }
 

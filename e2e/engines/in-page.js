@@ -74,5 +74,10 @@
     return top.getAttribute('data-route');
   }
 
-  window.__engine = { problems, find, count, squash, accessibleName, settledRoute };
+  /** No transition or animation is under way, spinners aside: what a tap aims at stays where it is. */
+  function still() {
+    return document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running');
+  }
+
+  window.__engine = { problems, find, count, squash, accessibleName, settledRoute, still };
 })();

@@ -164,8 +164,20 @@ export function engineJourneys(engine: string, setup: EngineSetup): void {
       await driver.drag(photo, 150, 'mouse', 1);
       expected -= 1;
       await waitFor(driver, `(${currentPhotoExpression(gallery)}) === ${expected} && ${atRest(gallery)}`, 'the photo before after a swipe back');
-      // a swipe is no tap: the full-screen gallery stays closed
+      // a swipe is no tap: the full-screen gallery stays closed; a tap opens it, where a swipe turns its page
       assert.equal(await driver.evaluate(`__engine.count('.full-screen-gallery')`), 0);
+      await tap(driver, photo);
+      const fullScreen = '[data-testid="full-screen-gallery"]';
+      await waitFor(driver, `document.querySelector(${json(`${fullScreen} .gallery__swiper, ${fullScreen} .full-screen-gallery__swiper.swiper-initialized`)}) !== null`, 'the full-screen gallery');
+      const shownFullScreen = `(() => { const current = document.querySelector(${json(`${fullScreen} .gallery__page--current`)}); const swiper = document.querySelector(${json(`${fullScreen} .full-screen-gallery__swiper`)})?.swiper; return current && swiper?.animating === false ? [...current.parentElement.children].indexOf(current) : -1; })()`;
+      await waitFor(driver, `${shownFullScreen} === ${expected}`, 'the tapped photo at full screen');
+      const fullScreenPhoto: Target = { css: '.gallery__page--current .gallery__photo', within: fullScreen };
+      await waitFor(driver, found(fullScreenPhoto), 'the photo at full screen');
+      await driver.drag(fullScreenPhoto, -150, 'mouse', 1);
+      await waitFor(driver, `${shownFullScreen} === ${expected + 1}`, 'the next photo at full screen');
+      await shot('full-screen');
+      await tap(driver, { css: `${fullScreen} button`, name: 'Cerrar' });
+      await waitFor(driver, `__engine.count(${json(fullScreen)}) === 0`, 'the full-screen gallery to close');
 
       for (const section of ['Descripción', 'Características', 'Calificación energética']) {
         await waitFor(driver, `[...document.querySelectorAll(${json(`${top} *`)})].some((element) => element.children.length === 0 && __engine.squash(element.textContent) === ${json(section)})`, section);
