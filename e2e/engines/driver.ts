@@ -9,6 +9,8 @@ export interface Target {
   text?: string;
   /** Only inside an element of this selector. */
   within?: string;
+  /** Only inside one of those with this accessible name. */
+  withinName?: string;
   /** Also when hidden (file inputs). */
   hidden?: boolean;
 }

@@ -49,12 +49,17 @@
     return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
   }
 
-  /** The first element of `css` (inside `within`) with that accessible name or holding that text, shown unless `hidden`. */
-  function find({ css, name, text, within, hidden }) {
-    const scopes = within ? [...document.querySelectorAll(within)] : [document];
+  const sameName = (element, name) => accessibleName(element).toLowerCase() === name.toLowerCase();
+
+  /**
+   * The first element of `css` (inside `within`, named `withinName` when given) with that accessible name
+   * or holding that text, shown unless `hidden`.
+   */
+  function find({ css, name, text, within, withinName, hidden }) {
+    const scopes = within ? [...document.querySelectorAll(within)].filter((scope) => withinName === undefined || sameName(scope, withinName)) : [document];
     for (const scope of scopes) {
       for (const element of scope.querySelectorAll(css)) {
-        if (name !== undefined && accessibleName(element).toLowerCase() !== name.toLowerCase()) continue;
+        if (name !== undefined && !sameName(element, name)) continue;
         if (text !== undefined && !squash(element.textContent).includes(text)) continue;
         if (!hidden && !isShown(element)) continue;
         return element;

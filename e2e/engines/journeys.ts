@@ -230,7 +230,7 @@ export function engineJourneys(engine: string, setup: EngineSetup): void {
       await onRoute(driver, '/incidences');
       await driver.evaluate('history.back()');
       await onRoute(driver, '/welcome');
-      await tap(driver, { css: 'button', name: 'Entrar', within: `${top} [aria-label="Ver mi vivienda"], ${top} section` });
+      await tap(driver, { css: 'button', name: 'Entrar', within: `${top} section.welcome-card`, withinName: 'Ver mi vivienda' });
       await onRoute(driver, '/my-house');
       await waitFor(driver, found(inTop('[data-testid="my-house-details"] img', { name: 'Calle de Alcalá 214, 3º B' })), 'the picture of the house');
       await shot('my-house');
