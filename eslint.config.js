@@ -26,6 +26,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // sent as it is into the pages the engine journeys drive
+    files: ['e2e/engines/in-page.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     // imports only go down the layers written in the README's Layout; screen families never import each other
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test-support/**'],
