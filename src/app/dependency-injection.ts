@@ -6,7 +6,7 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
 import { SavedDocumentStore } from '../platform/saved-documents/saved-document-store';
-import { AppNavigator } from '../routes/app-navigator';
+import { AppNavigator } from './navigation/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
 import { FavoritesService } from './data/services/favorites-service';

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { SavedDocumentsService } from '../../data/services/saved-documents-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { DialogHost } from '../../shell/dialog-host';
