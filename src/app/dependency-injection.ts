@@ -5,6 +5,7 @@ import { FileStore } from '../platform/files/file-store';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
+import { SystemBars } from '../platform/system-bars/system-bars';
 import { AppNavigator } from '../routes/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
@@ -13,6 +14,7 @@ import { FirebaseService } from './data/services/firebase-service';
 import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
 import { StorageService } from './data/services/storage-service';
+import { ThemeService } from './data/services/theme-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { ExceptionsUtils } from './exceptions/exceptions-utils';
 import type { ServiceRegistry } from './registry/service-registry';
@@ -21,7 +23,7 @@ const backendTimeoutMs = 300_000;
 const laterServices = () => import('./data/services/later-services');
 
 /**
- * Registers the app's ten services, in their fixed order. Nothing is built here: each is created on its
+ * Registers the app's eleven services, in their fixed order. Nothing is built here: each is created on its
  * first lookup, with what its builder looks up at that moment. The location, management and billing
  * services, which the first screen does not use, are registered to be fetched on first need
  * (`registry.loadLater()`, which the navigator awaits for every screen after the first).
@@ -87,5 +89,6 @@ export const DependencyInjection = {
     );
     registry.register(FavoritesService, (r) => new FavoritesService(r.find(VTPublicService), (error) => r.find(ExceptionsUtils).showExceptionError(error)));
     registry.register(LanguageService, (r) => new LanguageService(r.find(VTPublicService), r.find(StorageService)));
+    registry.register(ThemeService, (r) => new ThemeService(r.find(StorageService), r.find(SystemBars)));
   },
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { DoubleExtensions } from '../../../core/utils/double-extensions';
 import type { Binding } from '../../../routes/binding';
 import { useRouteController } from '../../../routes/route-context';
@@ -34,7 +34,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
       ) : (
         <div className="managed-rents">
           <p className="managed-rents__total" data-testid="managed-rents-total">
-            <AppHighlightLabel text={moneyText(rents.total)} color={AppColors.primaryStrong} />
+            <AppHighlightLabel text={moneyText(rents.total)} color={ThemeColors.primaryStrong} />
           </p>
           <AppLabel text={tr('data2012NotBeAccurate')} />
           <ul className="managed-rents__years" tabIndex={0} aria-label={tr('managedRents')}>
@@ -53,7 +53,7 @@ export function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | un
   return (
     <li className="managed-rents__tile section-decoration" data-testid="managed-rents-year">
       <AppLabel text={year?.year === undefined ? '' : String(year.year)} bold />
-      <AppLabel text={moneyText(year?.total)} color={AppColors.primaryStrong} />
+      <AppLabel text={moneyText(year?.total)} color={ThemeColors.primaryStrong} />
     </li>
   );
 }

@@ -85,7 +85,7 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
 
         <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
 
-        <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
+        <AppDivider height={20} color="var(--color-grey)" />
         <div className="new-incidence__actions">
           <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={close} />
           <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.send()} />
