@@ -121,7 +121,8 @@ test("the owner's hub reads well in both themes", async ({ page }) => {
   await loginAs(page, users.owner);
   await openMenuEntry(page, 'Mis pisos');
   await settle(page);
-  await topPage(page).getByText('VT-MAD-1101').click();
+  await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
+  await topPage(page).getByTestId('owner-property-tile').filter({ hasText: 'Calle de Alcalá 214, 3º B' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/property-management');
   await settle(page);
   await expectNoAxeViolations(page, "the owner's hub");
