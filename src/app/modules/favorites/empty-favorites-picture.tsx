@@ -3,7 +3,7 @@ import { ThemeColors } from '../../../core/theme/app-colors';
 
 // inline styles rather than presentation attributes, which take no CSS variables
 const primary = ThemeColors.primary;
-const line = ThemeColors.textMuted;
+const line = 'var(--color-picture-line)';
 const paper = ThemeColors.surface;
 const fill = (color: string, opacity?: number): CSSProperties => ({ fill: color, fillOpacity: opacity });
 const drawn = (stroke: string, strokeWidth: number, fillColor = 'none', fillOpacity?: number): CSSProperties => ({ stroke, strokeWidth, fill: fillColor, fillOpacity });
