@@ -93,3 +93,24 @@ test('the theme selector speaks the language chosen', async ({ page }) => {
   const group = page.getByRole('navigation').getByRole('group', { name: 'Theme' });
   await expect(group.getByRole('button')).toHaveText(['System', 'Light', 'Dark']);
 });
+
+test("a text document's own colours give way to the dark theme's; its pictures are left as they are", async ({ page }) => {
+  const html = '<h2 style="color:#000">Condiciones</h2><p style="color:#111;background:#fff">Texto <a href="https://example.com" style="color:#00f">enlace</a></p><img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" style="background:#fff">';
+  await page.route('**/text-document?**', (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(html) }));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openSearch(page);
+  await topPage(page).locator('.property-tile').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+  await topPage(page).getByRole('button', { name: 'Condiciones de alquiler' }).click();
+  const document = page.locator('.text-document-viewer__document');
+  await expect(document.locator('p')).toBeVisible();
+  const colour = (selector: string, property: 'color' | 'backgroundColor') =>
+    document.locator(selector).evaluate((node, name) => getComputedStyle(node)[name], property);
+  expect([await colour('h2', 'color'), await colour('p', 'color'), await colour('p', 'backgroundColor')]).toEqual(['rgb(237, 237, 237)', 'rgb(237, 237, 237)', 'rgba(0, 0, 0, 0)']);
+  expect(await colour('a', 'color')).toBe('rgb(255, 138, 77)');
+  expect(await colour('img', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  await expectNoAxeViolations(page, 'the text viewer');
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect([await colour('h2', 'color'), await colour('p', 'backgroundColor')]).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+});
