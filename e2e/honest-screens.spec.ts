@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
-import { appDialogs } from './support/snackbar';
+import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
 
 const api = '/public/api-app';
@@ -86,12 +86,14 @@ test('after a failed and a refused answer the alerts dialog shows what it sent, 
   await expect(page.getByText('Se ha producido un error en el servidor')).toBeVisible();
   await expect(create).toBeVisible();
   expect(await shown()).toEqual(filled);
-  // the snackbar lies over the button for a while: a keyboard press reaches it meanwhile
-  await create.press('Enter');
+  // the user taps again once the error's snackbar has gone from over the button
+  await expect(snackbars(page)).toHaveCount(0);
+  await create.click();
   await expect(page.getByText('No es posible generar la alerta', { exact: false })).toBeVisible();
   expect(await shown()).toEqual(filled);
   await page.screenshot({ path: test.info().outputPath('alerts-after-refusal.png') });
-  await create.press('Enter');
+  await expect(snackbars(page)).toHaveCount(0);
+  await create.click();
   await expect(page.getByText('Alerta dada de alta correctamente', { exact: false })).toBeVisible();
 
   // the two answered by a fault are logged without their bodies; the third is what the form showed throughout
