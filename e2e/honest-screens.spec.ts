@@ -82,18 +82,19 @@ test('after a failed and a refused answer the alerts dialog shows what it sent, 
   const filled = await shown();
   expect(filled).toMatchObject({ province: 'madrid', maxPrice: 'Superior a 1000', email: 'ana@ejemplo.es', accepted: 'true' });
 
-  await create.click();
+  // taps, as on a phone: a mouse left over the snackbar would hold it on screen
+  await create.tap();
   await expect(page.getByText('Se ha producido un error en el servidor')).toBeVisible();
   await expect(create).toBeVisible();
   expect(await shown()).toEqual(filled);
   // the user taps again once the error's snackbar has gone from over the button
   await expect(snackbars(page)).toHaveCount(0);
-  await create.click();
+  await create.tap();
   await expect(page.getByText('No es posible generar la alerta', { exact: false })).toBeVisible();
   expect(await shown()).toEqual(filled);
   await page.screenshot({ path: test.info().outputPath('alerts-after-refusal.png') });
   await expect(snackbars(page)).toHaveCount(0);
-  await create.click();
+  await create.tap();
   await expect(page.getByText('Alerta dada de alta correctamente', { exact: false })).toBeVisible();
 
   // the two answered by a fault are logged without their bodies; the third is what the form showed throughout

@@ -7,6 +7,10 @@ function printDevelopmentUsers(): void {
   console.table(developmentUsers().map(({ roles, nif, password, note }) => ({ roles, nif, password, note })));
 }
 
+// the company's backends write their local times (dates without a zone) in Madrid's wall time, which
+// the app reads as the user's; the stand-in does the same on a machine set to any zone
+process.env.TZ = 'Europe/Madrid';
+
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const devMode = process.env.STAND_IN_DEV !== '0';
