@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultDescription {
   /** HTTP method to match; any method when absent */
   method?: string;
   /** exact path (without the query), or a prefix ending in "*" */
@@ -31,7 +31,7 @@ export interface FaultSpec {
   query?: Record<string, string>;
 }
 
-export interface QueuedFault extends FaultSpec {
+export interface QueuedFault extends FaultDescription {
   remaining: number;
   /** matching requests it has let through while waiting for its nth */
   passed: number;
@@ -64,7 +64,7 @@ function matches(fault: QueuedFault, target: FaultTarget): boolean {
 export class FaultQueue {
   private faults: QueuedFault[] = [];
 
-  add(spec: FaultSpec): QueuedFault {
+  add(spec: FaultDescription): QueuedFault {
     const fault: QueuedFault = { ...spec, remaining: spec.times ?? 1, passed: 0 };
     this.faults.push(fault);
     return fault;

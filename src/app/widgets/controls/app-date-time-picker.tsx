@@ -22,7 +22,7 @@ export function toDateInputValue(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export function fromDateInputValue(value: string): Date | undefined {
+function fromDateInputValue(value: string): Date | undefined {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
