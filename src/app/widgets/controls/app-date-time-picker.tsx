@@ -3,6 +3,7 @@ import { useState, type ChangeEvent } from 'react';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import { AppDateTimePickerController, type AppDateTimePickerOptions } from './app-date-time-picker-controller';
 import { ControlFrame } from './control-parts';
+import './app-date-time-picker.css';
 
 export interface AppDateTimePickerProps extends AppDateTimePickerOptions {
   /** Only preselects the calendar: the field starts empty on every visit, unless `showInitialDate`. */
