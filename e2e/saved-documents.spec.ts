@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, openMenuEntry, storedLoginKeys, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
