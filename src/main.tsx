@@ -5,8 +5,10 @@ import { StorageService } from './app/data/services/storage-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './app/shell/app-shell';
-import { handOverBootFrame } from './app/shell/boot-handover';
+import { firstRoute, handOverBootFrame } from './app/shell/boot-handover';
+import { LanguageService } from './app/data/services/language-service';
 import { registerShell } from './app/shell/register-shell';
+import { prefetchMenuDrawer } from './app/widgets/app-scaffold/menu-drawer-loader';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
 import { installTheme } from './core/theme';
@@ -32,13 +34,27 @@ async function main(root: HTMLElement): Promise<void> {
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);
   createRoot(root).render(<AppShell registry={registry} />);
-  navigator.start(Routes.version);
+  const route = firstRoute();
+  // the version page's language selector asks for the languages; a start without that page asks at once
+  if (route !== Routes.version) registry.find(LanguageService);
+  navigator.start(route);
   handOverBootFrame(navigator, root);
   // the offline copy of the app is fetched once the start is over, so it never competes with the first screen
   when(
     () => navigator.top !== undefined && navigator.top.route !== Routes.version && navigator.top.state !== 'loading',
-    () => afterLoadAndIdle(() => void installOfflineShell(platform)),
+    () =>
+      afterLoadAndIdle(() => {
+        void installOfflineShell(platform);
+        prefetchNextTaps(navigator);
+      }),
   );
+}
+
+/** The code of what the first screen's next tap opens (the menu, a listing, the login), there before the tap. */
+function prefetchNextTaps(navigator: AppNavigator): void {
+  prefetchMenuDrawer();
+  navigator.prefetch(Routes.detailsPublicProperty);
+  navigator.prefetch(Routes.login);
 }
 
 function afterLoadAndIdle(run: () => void): void {
