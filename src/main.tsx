@@ -9,10 +9,12 @@ import { firstRoute, handOverBootFrame } from './app/shell/boot-handover';
 import { LanguageService } from './app/data/services/language-service';
 import { registerShell } from './app/shell/register-shell';
 import { prefetchMenuDrawer } from './app/widgets/app-scaffold/menu-drawer-loader';
+import { prefetchGalleryCarousel } from './app/widgets/gallery/gallery-carousel-loader';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
+import { MapRenderer } from './platform/map/map-renderer';
 import { installOfflineShell } from './platform/offline/offline-shell';
 import { registerPlatform, type PlatformKind } from './platform/register-platform';
 import { AppNavigator } from './routes/app-navigator';
@@ -45,15 +47,20 @@ async function main(root: HTMLElement): Promise<void> {
     () =>
       afterLoadAndIdle(() => {
         void installOfflineShell(platform);
-        prefetchNextTaps(navigator);
+        prefetchNextTaps(registry, navigator);
       }),
   );
 }
 
-/** The code of what the first screen's next tap opens (the menu, a listing, the login), there before the tap. */
-function prefetchNextTaps(navigator: AppNavigator): void {
+/**
+ * The code of what the first screen's next tap opens, there before the tap: the menu, a listing's page
+ * with its photo carousel and map, the login.
+ */
+function prefetchNextTaps(registry: ServiceRegistry, navigator: AppNavigator): void {
   prefetchMenuDrawer();
   navigator.prefetch(Routes.detailsPublicProperty);
+  prefetchGalleryCarousel();
+  registry.loadLater().then(() => registry.find(MapRenderer).prefetch(), () => undefined);
   navigator.prefetch(Routes.login);
 }
 
