@@ -11,6 +11,8 @@ export interface AppLoadSample {
   firstListingMs: number;
   /** the app's own first card, which replaces what index.html drew */
   appFirstTileMs: number;
+  /** the first tile's photo on screen, whoever drew it */
+  firstPhotoMs: number;
   /** index.html as sent, the boot script and its styles inlined */
   documentBytes: number;
   /** JS and CSS that finished before the app's own first card */
@@ -42,6 +44,7 @@ export async function loadApp(browser: Browser, origin: string, device: DeviceSt
     return {
       firstListingMs: opened.firstListing.at,
       appFirstTileMs: appFirstTile.at,
+      firstPhotoMs: (await opened.page.evaluate('window.__bench.firstPhoto')) as number,
       documentBytes,
       // what the app needs before it draws a card of its own; the boot frame before it needs none
       ...firstScreenBytes(appFirstTile.resources),
@@ -70,7 +73,7 @@ export async function measureFirstListing(browser: Browser, origin: string, devi
     if (side === 'A') {
       const sample = await loadApp(browser, origin, device);
       app.push(sample);
-      log(`  A ${Math.round(sample.firstListingMs)} ms (the app's own tile ${Math.round(sample.appFirstTileMs)} ms), ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
+      log(`  A ${Math.round(sample.firstListingMs)} ms (the app's own tile ${Math.round(sample.appFirstTileMs)} ms, photo ${Math.round(sample.firstPhotoMs)} ms), ${sample.detailRequests} detail requests, ${sample.visibleTiles} visible tiles`);
     } else {
       const sample = await loadBaseline(browser, origin, device);
       baseline.push(sample);
@@ -93,6 +96,7 @@ export function firstListingRows(first: FirstListingFigures, chunkMap: ChunkMapE
   const ownTimes = first.app.map((sample) => sample.appFirstTileMs);
   rows.push({ measure: "App's own first tile (ms)", unit: 'ms', summary: summarize(ownTimes) });
   rows.push({ measure: "App's own first tile / baseline", unit: 'ratio', summary: summarize(pairRatios(ownTimes, first.baseline)) });
+  rows.push({ measure: 'First photo (ms)', unit: 'ms', summary: summarize(first.app.map((sample) => sample.firstPhotoMs)) });
   rows.push({ measure: 'index.html with boot script (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.documentBytes)) });
   rows.push({ measure: 'First-screen JS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.jsBytes)), budget: budgets.firstScreenJs });
   rows.push({ measure: 'First-screen CSS (gzip)', unit: 'kB', summary: summarize(first.app.map((s) => s.cssBytes)) });

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium.ts';
-import { appTarget, budgets, isRoot, log, options, root, sleep } from './settings.ts';
+import { budgets, isRoot, log, options, root } from './settings.ts';
 import { summarize, type Row } from './stats.ts';
-import { resetStandIn } from './visit.ts';
+import { firstStart, resetStandIn } from './visit.ts';
 
 export interface LighthouseSample {
   performance: number;
@@ -44,13 +44,7 @@ export async function firstStartProfile(origin: string): Promise<string> {
   const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumExecutable(), args: chromiumArgs, headless: true });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      (tile: string) => document.querySelector(`${tile}, [data-route="/login"]`) !== null,
-      appTarget.tile,
-      { timeout: 30_000, polling: 100 },
-    );
-    await sleep(1000);
+    await firstStart(page, origin);
     await page.goto('about:blank');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');

@@ -55,6 +55,8 @@ export interface TapState {
 export interface BenchProbe {
   firstListing: Promise<FirstListing>;
   appFirstTile: Promise<FirstListing>;
+  /** the frame that first shows a tile's photo, whoever drew it */
+  firstPhoto: Promise<number>;
   longTasks: Array<{ start: number; duration: number }>;
   visibleTiles(): number;
   tapState(): TapState;
@@ -214,6 +216,7 @@ export function benchProbe(config: ProbeConfig): void {
   const probe: BenchProbe = {
     firstListing,
     appFirstTile,
+    firstPhoto: shownAt('article.property-tile .gallery__image--loaded'),
     longTasks,
     visibleTiles,
     tapState,

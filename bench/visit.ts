@@ -83,6 +83,13 @@ export interface OpenedPage {
   close: () => Promise<void>;
 }
 
+/** The app's very first start in `page`, until it has settled on the search or the login. */
+export async function firstStart(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction((tile: string) => document.querySelector(`${tile}, [data-route="/login"]`) !== null, appTarget.tile, { timeout: 30_000, polling: 100 });
+  await sleep(1000);
+}
+
 export type DeviceState = NonNullable<BrowserContextOptions['storageState']>;
 
 /**
@@ -95,13 +102,7 @@ export async function deviceAfterFirstStart(browser: Browser, origin: string): P
   const context = await browser.newContext(contextOptions);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      (tile: string) => document.querySelector(`${tile}, [data-route="/login"]`) !== null,
-      appTarget.tile,
-      { timeout: 30_000, polling: 100 },
-    );
-    await sleep(1000);
+    await firstStart(page, origin);
     const state = await context.storageState();
     const keys = state.origins.flatMap((entry) => entry.localStorage.map((item) => item.name));
     const route = await page.evaluate(() => document.querySelector('[data-route][aria-hidden="false"]')?.getAttribute('data-route') ?? 'an unknown screen');

@@ -61,6 +61,17 @@ function placesOf(scope: Locator): Promise<Array<[string, number, number, number
   );
 }
 
+/** Holds the app's code back until the returned function is called, so that only what index.html draws is on screen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const started = (page: Page) => page.evaluate(() => window.__start as StartRecord);
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -98,13 +109,7 @@ test.describe('a device that has started before', () => {
   });
 
   test('the frame stands on its own while the app has not arrived', async ({ page }) => {
-    // the app's code is held back, so that only what index.html draws is on screen
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
     await expect(bootFrame(page).locator('.gallery__image--loaded').first()).toBeVisible();
@@ -157,12 +162,7 @@ test.describe('a device that has started before', () => {
   });
 
   test('a tap on the first tile of the frame, before the app has arrived, opens that listing once it has; other taps do nothing', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     const frameTile = bootFrame(page).locator('article.property-tile').first();
     await expect(frameTile.locator('h2').first()).not.toHaveText('');
@@ -186,12 +186,7 @@ test.describe('a device that has started before', () => {
   });
 
   test('a tap on the menu button of the frame opens the menu once the app has arrived', async ({ page }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
     await bootFrame(page).locator('.app-scaffold__bar > button').tap();
