@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import type { TapState } from './probe.ts';
 import { appTarget, budgets, log, options, sleep } from './settings.ts';
-import { alternate, pairRatios, summarize, type Row } from './stats.ts';
+import { alternate, pairRatios, summarize, workingTap, type Row, type TapSample } from './stats.ts';
 import { loadBaseline } from './first-listing.ts';
 import { idle, openCold, resetStandIn, touchTap, type DeviceState, type OpenedPage } from './visit.ts';
 
@@ -16,24 +16,6 @@ const page = 'section.route-page--top';
 const menuButton = `#root ${page} .app-scaffold__bar > button`;
 const openMenu = '.app-scaffold__menu[data-open]';
 const detailTitle = `${page}[data-route="/details-public-property"] .property-detail__summary .app-title`;
-
-export interface TapSample {
-  /** ms from navigation start to the tap that opened the listing */
-  firstWorkingTapMs: number;
-  /** taps on the tile before that one, which opened nothing */
-  tapsLost: number;
-  /** the frame of index.html kept the working tap for the app */
-  keptByFrame: boolean;
-}
-
-/** The working tap of a series: the one the frame kept, else the last before the app's navigation. */
-export function workingTap(state: TapState): Pick<TapSample, 'firstWorkingTapMs' | 'tapsLost' | 'keptByFrame'> {
-  const handledAt = state.keptAt ?? state.pushedAt;
-  if (handledAt === null) throw new Error('no tap opened the listing');
-  const index = state.taps.findLastIndex((at) => at <= handledAt);
-  if (index === -1) throw new Error('the listing opened before any tap');
-  return { firstWorkingTapMs: state.taps[index] ?? Number.NaN, tapsLost: index, keptByFrame: state.keptAt !== null };
-}
 
 async function centre(opened: OpenedPage, selector: string): Promise<{ x: number; y: number }> {
   const box = (await opened.page.evaluate(

@@ -20,8 +20,7 @@ export function MenuDrawer({ open, onOpenChange, withAppBar, controller, onNavig
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} swipeDirection="left">
       <Drawer.SwipeArea className={withAppBar ? 'app-scaffold__swipe-area app-scaffold__swipe-area--below-bar' : 'app-scaffold__swipe-area'} swipeDirection="right" />
-      {/* built closed with the page, so that the first opening is as quick as the next ones */}
-      <Drawer.Portal keepMounted>
+      <Drawer.Portal>
         <Drawer.Backdrop className="app-scaffold__menu-backdrop" />
         <Drawer.Viewport className="app-scaffold__menu-viewport">
           <Drawer.Popup className="app-scaffold__menu">
