@@ -99,13 +99,17 @@ describe('the working tap of a series', () => {
     ['the third, kept by the first frame after two lost', { keptAt: 203, pushedAt: 900 }, { firstWorkingTapMs: 200, tapsLost: 2, keptByFrame: true }],
     ["the last before the app's navigation", { keptAt: null, pushedAt: 262 }, { firstWorkingTapMs: 250, tapsLost: 3, keptByFrame: false }],
   ])('%s', (_case, handled, expected) => {
-    expect(workingTap({ taps, isDetailOpen: true, ...handled })).toEqual(expected);
+    expect(workingTap({ taps, isDetailOpen: true, ...handled }, 0)).toEqual(expected);
+  });
+
+  it('counts as lost only the taps made once the tile was seen', () => {
+    expect(workingTap({ taps, isDetailOpen: true, keptAt: null, pushedAt: 262 }, 180)).toMatchObject({ firstWorkingTapMs: 250, tapsLost: 1 });
   });
 
   it.each([
     ['no tap was carried out', { keptAt: null, pushedAt: null }],
     ['the listing opened before the first tap', { keptAt: null, pushedAt: 50 }],
   ])('is a broken measure when %s', (_case, handled) => {
-    expect(() => workingTap({ taps, isDetailOpen: true, ...handled })).toThrow();
+    expect(() => workingTap({ taps, isDetailOpen: true, ...handled }, 0)).toThrow();
   });
 });

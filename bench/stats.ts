@@ -117,11 +117,15 @@ export interface TapSample {
   keptByFrame: boolean;
 }
 
-/** The working tap of a series: the one the first frame kept, else the last before the app's navigation. */
-export function workingTap(state: TapState): TapSample {
+/**
+ * The working tap of a series: the one the first frame kept, else the last before the app's navigation.
+ * The taps lost are those on the tile once it was seen (`seenAt`) and before the working one.
+ */
+export function workingTap(state: TapState, seenAt: number): TapSample {
   const handledAt = state.keptAt ?? state.pushedAt;
   if (handledAt === null) throw new Error('no tap opened the listing');
   const index = state.taps.findLastIndex((at) => at <= handledAt);
   if (index === -1) throw new Error('the listing opened before any tap');
-  return { firstWorkingTapMs: state.taps[index] ?? Number.NaN, tapsLost: index, keptByFrame: state.keptAt !== null };
+  const lost = state.taps.slice(0, index).filter((at) => at >= seenAt).length;
+  return { firstWorkingTapMs: state.taps[index] ?? Number.NaN, tapsLost: lost, keptByFrame: state.keptAt !== null };
 }

@@ -1,7 +1,7 @@
 // Measures 6 and 7: what the user feels of the start. The first working tap on the first tile (touch
-// taps every 50 ms from the moment a tile is seen) and the taps lost before it, against the baseline
+// taps every 50 ms where it is drawn, from the navigation on) and the taps lost on it before the working one, against the baseline
 // page's first listing; then, once the first screen is idle, the menu and a listing opened twice each.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { TapState } from './probe.ts';
 import { appTarget, budgets, log, options, sleep } from './settings.ts';
 import { alternate, pairRatios, summarize, workingTap, type Row, type TapSample } from './stats.ts';
@@ -25,21 +25,40 @@ async function centre(opened: OpenedPage, selector: string): Promise<{ x: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function tapUntilOpened(browser: Browser, origin: string, device: DeviceState): Promise<TapSample> {
+type Point = { x: number; y: number };
+
+/** Taps `point` every 50 ms until a listing's page is on top; the taps as the page saw them. */
+async function tapLoop(page: Page, cdp: CDPSession, point: Point): Promise<TapState> {
+  const started = Date.now();
+  for (;;) {
+    const next = Date.now() + tapEveryMs;
+    await touchTap(cdp, point.x, point.y);
+    const state = (await page.evaluate('window.__bench.tapState()')) as TapState;
+    if (state.isDetailOpen) return state;
+    if (Date.now() - started > tapLimitMs) throw new Error(`${state.taps.length} taps in ${tapLimitMs / 1000} s opened no listing`);
+    await sleep(Math.max(0, next - Date.now()));
+  }
+}
+
+/**
+ * One cold start tapped at `point` (the first tile's title, where every start draws it) every 50 ms from
+ * the navigation on; without a point, the taps start where the tile is once it is seen, and the point is
+ * handed back for the next starts.
+ */
+async function tapUntilOpened(browser: Browser, origin: string, device: DeviceState, point?: Point): Promise<TapSample & { point: Point }> {
   await resetStandIn(origin);
-  const opened = await openCold(browser, `${origin}/`, appTarget, device);
-  try {
-    // the user taps the first tile's title as soon as it is seen, wherever it was drawn
-    const point = await centre(opened, tileTitle);
-    const started = Date.now();
-    for (;;) {
-      const next = Date.now() + tapEveryMs;
-      await touchTap(opened.cdp, point.x, point.y);
-      const state = (await opened.page.evaluate('window.__bench.tapState()')) as TapState;
-      if (state.isDetailOpen) return workingTap(state);
-      if (Date.now() - started > tapLimitMs) throw new Error(`${state.taps.length} taps in ${tapLimitMs / 1000} s opened no listing`);
-      await sleep(Math.max(0, next - Date.now()));
+  let taps: Promise<TapState> | undefined;
+  const opened = await openCold(browser, `${origin}/`, appTarget, device, (page, cdp) => {
+    if (point) {
+      taps = tapLoop(page, cdp, point);
+      // a failure is read once the listing is seen
+      taps.catch(() => undefined);
     }
+  });
+  try {
+    const at = point ?? (await centre(opened, tileTitle));
+    const state = await (taps ?? tapLoop(opened.page, opened.cdp, at));
+    return { ...workingTap(state, opened.firstListing.at), point: at };
   } finally {
     await opened.close();
   }
@@ -47,13 +66,13 @@ async function tapUntilOpened(browser: Browser, origin: string, device: DeviceSt
 
 export async function measureFirstWorkingTap(browser: Browser, origin: string, device: DeviceState) {
   log(`First working tap: warm-up, then ${options.tapPairs} pairs of app taps (A) and baseline page (B)`);
-  await tapUntilOpened(browser, origin, device);
+  const { point } = await tapUntilOpened(browser, origin, device);
   await loadBaseline(browser, origin, device);
   const app: TapSample[] = [];
   const baseline: number[] = [];
   for (const side of alternate(options.tapPairs)) {
     if (side === 'A') {
-      const sample = await tapUntilOpened(browser, origin, device);
+      const { point: _point, ...sample } = await tapUntilOpened(browser, origin, device, point);
       app.push(sample);
       log(`  A working tap at ${Math.round(sample.firstWorkingTapMs)} ms, ${sample.tapsLost} lost${sample.keptByFrame ? ', kept by the first frame' : ''}`);
     } else {

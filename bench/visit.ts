@@ -114,7 +114,8 @@ export async function deviceAfterFirstStart(browser: Browser, origin: string): P
 }
 
 /** A cold visit: a new context (empty cache), the CPU slowed down, the probe in place. */
-export async function openCold(browser: Browser, url: string, target: ProbeConfig, device: DeviceState): Promise<OpenedPage> {
+/** `onCommit` runs, not awaited, as soon as the navigation has committed (before the first listing). */
+export async function openCold(browser: Browser, url: string, target: ProbeConfig, device: DeviceState, onCommit?: (page: Page, cdp: CDPSession) => void): Promise<OpenedPage> {
   const context = await browser.newContext({ ...contextOptions, storageState: device });
   try {
     const page = await context.newPage();
@@ -133,6 +134,7 @@ export async function openCold(browser: Browser, url: string, target: ProbeConfi
     page.on('pageerror', (error) => log(`  page error: ${error.message}`));
     await page.addInitScript({ content: `${probeSource}\nbenchProbe(${JSON.stringify(target)});` });
     await page.goto(url, { waitUntil: 'commit' });
+    onCommit?.(page, cdp);
     const firstListing = (await Promise.race([
       page.evaluate('window.__bench.firstListing'),
       sleep(60_000).then(() => Promise.reject(new Error(`no listing title appeared on ${url} within 60 s`))),
