@@ -3,23 +3,24 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AuthService } from './app/data/services/auth-service';
 import { StorageService } from './app/data/services/storage-service';
+import { ThemeService } from './app/data/services/theme-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
-import { AppShell } from './app/shell/app-shell';
+import { AppShell } from './shell/app-shell';
 import { firstRoute, handOverBootFrame } from './app/shell/boot-handover';
 import { LanguageService } from './app/data/services/language-service';
-import { registerShell } from './app/shell/register-shell';
+import { registerShell } from './shell/register-shell';
 import { prefetchMenuDrawer } from './app/widgets/app-scaffold/menu-drawer-loader';
 import { prefetchGalleryCarousel } from './app/widgets/gallery/gallery-carousel-loader';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
-import { installTheme } from './core/theme';
+import './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { MapRenderer } from './platform/map/map-renderer';
 import { installOfflineShell } from './platform/offline/offline-shell';
 import { registerPlatform, type PlatformKind } from './platform/register-platform';
-import { AppNavigator } from './routes/app-navigator';
-import { Routes } from './routes/routes';
+import { AppNavigator } from './app/navigation/app-navigator';
+import { Routes } from './app/navigation/routes';
 
 async function main(root: HTMLElement): Promise<void> {
   validateSettings();
@@ -32,7 +33,8 @@ async function main(root: HTMLElement): Promise<void> {
   // the saved language's table is fetched at once, so that it is there when the language service chooses it
   const savedLanguage = registry.find(StorageService).getLanguage();
   if (savedLanguage !== undefined) void loadTable(savedLanguage).catch(() => undefined);
-  installTheme();
+  // the stored theme is in force before anything is drawn
+  registry.find(ThemeService);
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);

@@ -10,6 +10,7 @@
 import { appVersion } from '../config/app-version';
 import { settings } from '../config/settings';
 import { displayText } from '../core/languages/display-text';
+import { applyThemeChoice, isThemeChoice } from '../core/theme/theme-choice';
 import { JSON_CONTENT_TYPE, jsonBodyText } from '../app/data/providers/http/json-body';
 import { withQuery } from '../app/data/providers/http/query';
 import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
@@ -19,7 +20,7 @@ import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { addTiles, bootTile, catchTaps, prepareFrame, searchFrame, showFrame, showTilePhotos, type SearchFrame } from './boot-frame';
-import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
+import { earlyKey, installBootShared, type EarlyAnswer } from '../platform/boot/early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
 declare const __VELTARO_BOOT__: BootConfig;
@@ -35,6 +36,10 @@ const stored = (key: string): string | null => {
     return null;
   }
 };
+
+// the theme picked in the side menu wins over the device's setting from the first frame
+const storedTheme = stored('theme');
+if (isThemeChoice(storedTheme)) applyThemeChoice(storedTheme);
 
 const whenParsed = (): Promise<unknown> =>
   document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();
@@ -67,8 +72,17 @@ function startApp(): void {
     return link;
   });
   document.head.append(styles, ...preloads);
-  // as a module script of the page would, the app runs once the page below the boot script is parsed
-  void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
+  // as a module script of the page would, the app runs once the page below the boot script is parsed. It
+  // is fetched as one too, in the CORS mode of the preloads: the app's loader preloads the entry again
+  // with each chunk that imports from it, and Firefox fails such a preload (an error event on the
+  // <link>) when it first fetched the module in another mode, as it does for an import() from here
+  void whenParsed().then(() => {
+    const entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = config.entry;
+    document.head.append(entry);
+  });
 }
 const patience = setTimeout(startApp, patienceMs);
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTranslations, type TranslationTable } from './app-translations';
+import { AppTranslations } from './app-translations';
+import type { TranslationTable } from './translation-table';
 import { AppTranslationsUtils, lookup, tr } from './app-translations-utils';
 import { appLocale } from './app-locale';
 import { es, type TranslationKey } from './es';
@@ -17,8 +18,8 @@ function without(table: TranslationTable, ...missing: string[]): TranslationTabl
 afterEach(() => appLocale.setLocale('es'));
 
 describe('translation tables', () => {
-  it('hold the same 325 keys in the same order', () => {
-    expect(keys).toHaveLength(325);
+  it('hold the same 329 keys in the same order', () => {
+    expect(keys).toHaveLength(329);
     for (const table of [en, pt, ca]) expect(Object.keys(table)).toEqual(keys);
   });
 

@@ -1,14 +1,15 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppBadge } from '../../../platform/badge/app-badge';
 import type { PushData, PushMessaging } from '../../../platform/push/push-messaging';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import type { AuthService } from './auth-service';
 import type { StorageService } from './storage-service';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What push handling needs of the navigator. */
 export interface PushNavigation {
-  toNamed(route: RouteName, argument?: unknown): void;
-  offAllNamed(route: RouteName, argument?: unknown): void;
+  toNamed: AppNavigator['toNamed'];
+  offAllNamed: AppNavigator['offAllNamed'];
   /** The route on top of the stack (observable). */
   readonly current?: RouteName;
 }
@@ -29,7 +30,7 @@ export interface FirebaseServiceOptions {
 }
 
 /** A decimal integer ("42", "-7"); anything else is unreadable. */
-export function parseDecimalId(text: string | undefined): number | undefined {
+function parseDecimalId(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
   if (trimmed === undefined || !/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
@@ -16,10 +14,12 @@ import { PropertyDocumentation } from '../../widgets/property-documentation/prop
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
-import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
+import { PropertyManagementDocumentationController } from './property-documentation-controller';
+import { PropertyNeeds, propertyPageShell } from './property-page-controller';
+import { PropertyPromotionController } from './property-promotion-controller';
 import './owner-area.css';
 
-export const PropertyPromotionBinding: Binding<PropertyPromotionController> = (_registry, argument) => new PropertyPromotionController(argument);
+export { PropertyPromotionBinding } from './property-promotion-binding';
 
 /** A property the company promotes for the owner: details, documentation and inventory tabs. */
 export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
@@ -29,7 +29,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
     <AppScaffold title={tr('propertyDetails')} withAppBar>
       {controller.isLoading ? (
         <CentredLoader />
-      ) : controller.isError || property === undefined ? (
+      ) : property === undefined ? (
         <CentredMessage text={tr('errorWhenLoadingProperty')} />
       ) : (
         <AppTabs
@@ -50,7 +50,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
 });
 
 /** The details tab: photo (when there is one), address, and the contract when there is a tenancy. */
-export const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
   const url = property.imageUrl ?? '';
   return (
     <div className="owner-area__content owner-property-details">
@@ -63,13 +63,10 @@ export const MyPropertyDetails = observer(function MyPropertyDetails({ property 
 });
 
 /** The documentation tab: the property's own categories, each open to uploads; it loads each time it is shown. */
-export const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
   const registry = useRegistry();
   const controller = useComponentController(
-    () =>
-      new MyPropertyDocumentationController(registry.find(GestionService), property, (error) =>
-        registry.find(ExceptionsUtils).showExceptionError(error),
-      ),
+    () => new PropertyManagementDocumentationController(property, propertyPageShell(registry), registry.find(GestionService), PropertyNeeds.nothing),
   );
   if (controller.isLoading) {
     return (

@@ -3,6 +3,7 @@ import { useState, type ChangeEvent } from 'react';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import { AppDateTimePickerController, type AppDateTimePickerOptions } from './app-date-time-picker-controller';
 import { ControlFrame } from './control-parts';
+import './app-date-time-picker.css';
 
 export interface AppDateTimePickerProps extends AppDateTimePickerOptions {
   /** Only preselects the calendar: the field starts empty on every visit, unless `showInitialDate`. */
@@ -22,7 +23,7 @@ export function toDateInputValue(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export function fromDateInputValue(value: string): Date | undefined {
+function fromDateInputValue(value: string): Date | undefined {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -3,6 +3,7 @@ import { useMaskito } from '@maskito/react';
 import { useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useFormField, type FieldValidator } from './app-form';
 import { ControlFrame, cx, ValidationMessage } from './control-parts';
+import './app-input.css';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'multiline';
 
@@ -114,7 +115,7 @@ function useCombinedMask(formatters: readonly MaskitoOptions[] | undefined): Mas
   return useMemo(() => combineMasks(current), [current]);
 }
 
-export function combineMasks(masks: readonly MaskitoOptions[]): MaskitoOptions | null {
+function combineMasks(masks: readonly MaskitoOptions[]): MaskitoOptions | null {
   const last = masks.at(-1);
   if (last === undefined) return null;
   if (masks.length === 1) return last;

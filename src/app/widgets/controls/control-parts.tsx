@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './controls.css';
+import './control-parts.css';
 
 /** Joins the class names that are set. */
 export function cx(...names: Array<string | false | undefined>): string {
@@ -7,7 +7,7 @@ export function cx(...names: Array<string | false | undefined>): string {
 }
 
 /** A CSS colour given to a control, or the one its stylesheet chooses. */
-export function colorStyle(color: string | undefined): CSSProperties | undefined {
+function colorStyle(color: string | undefined): CSSProperties | undefined {
   return color === undefined ? undefined : { color };
 }
 

@@ -31,7 +31,7 @@ export interface NewIncidenceDialogProps {
 }
 
 /** The form that opens an incidence about one of the user's properties. */
-export const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
+const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>
@@ -85,7 +85,7 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
 
         <AttachedDocument attachment={controller.attachment} />
 
-        <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
+        <AppDivider height={20} color="var(--color-grey)" />
         <div className="new-incidence__actions">
           <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={close} />
           <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.send()} />

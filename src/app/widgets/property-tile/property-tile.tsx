@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type KeyboardEvent } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { ThemeColors } from '../../../core/theme/app-colors';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -92,7 +92,7 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
             <AppLabel text={propertyPlaceText(details)} />
             <div className={tileClasses.footer}>
               <div className={tileClasses.figures}>
-                <AppTitle text={propertyTilePriceText(details)} medium color={AppColors.primary} />
+                <AppTitle text={propertyTilePriceText(details)} medium color={ThemeColors.primary} />
                 <AppLabel text={propertySummaryText(details)} bold />
               </div>
               <FavoriteHeart controller={controller} />
