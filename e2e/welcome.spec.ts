@@ -71,6 +71,7 @@ test('the owner-tenant menu shows every entry but "myReservation"; signing out l
     'Informe fiscal',
     'Mi vivienda',
     'Mis seguros',
+    'Documentos guardados',
     'Contacto',
     'Cerrar sesión',
   ]);

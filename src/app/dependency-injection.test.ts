@@ -23,6 +23,7 @@ import { GestionService } from './data/services/gestion-service';
 import { LanguageService } from './data/services/language-service';
 import { LocationService } from './data/services/location-service';
 import { NotificationService } from './data/services/notification-service';
+import { SavedDocumentsService } from './data/services/saved-documents-service';
 import { StorageService } from './data/services/storage-service';
 import { ThemeService } from './data/services/theme-service';
 import { VTPublicService } from './data/services/vt-public-service';
@@ -33,6 +34,7 @@ import { ServiceRegistry, type Type } from './registry/service-registry';
 const services: Array<Type<unknown>> = [
   StorageService,
   AuthService,
+  SavedDocumentsService,
   FirebaseService,
   LocationService,
   VTPublicService,
@@ -71,7 +73,7 @@ async function setUp() {
 }
 
 describe('DependencyInjection.init', () => {
-  it('registers the eleven services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
+  it('registers the twelve services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
     const registry = await setUp();
     const later: Array<Type<unknown>> = [LocationService, GestionService, GesService];
     expect(registry.registered).toEqual(services.filter((type) => !later.includes(type)));
@@ -89,11 +91,11 @@ describe('DependencyInjection.init', () => {
     expect(notifications.notificationsCount).toBe(0);
   });
 
-  it('building the public service brings the store, the user and the push platform to life, nothing else', async () => {
+  it('building the public service brings the store, the user, the saved documents and the push platform to life, nothing else', async () => {
     const registry = await setUp();
     registry.find(VTPublicService);
     const alive = services.filter((type) => registry.peek(type) !== undefined);
-    expect(alive).toEqual([StorageService, AuthService, FirebaseService, VTPublicService]);
+    expect(alive).toEqual([StorageService, AuthService, SavedDocumentsService, FirebaseService, VTPublicService]);
   });
 
   it('builds every service', async () => {

@@ -5,6 +5,7 @@ import { FileStore } from '../platform/files/file-store';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
+import { SavedDocumentStore } from '../platform/saved-documents/saved-document-store';
 import { SystemBars } from '../platform/system-bars/system-bars';
 import { AppNavigator } from './navigation/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
@@ -13,6 +14,7 @@ import { FavoritesService } from './data/services/favorites-service';
 import { FirebaseService } from './data/services/firebase-service';
 import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
+import { SavedDocumentsService } from './data/services/saved-documents-service';
 import { signOutSteps } from './data/services/sign-out-steps';
 import { StorageService } from './data/services/storage-service';
 import { ThemeService } from './data/services/theme-service';
@@ -22,9 +24,10 @@ import type { ServiceRegistry } from './registry/service-registry';
 
 const backendTimeoutMs = 300_000;
 const laterServices = () => import('./data/services/later-services');
+const laterAdapters = () => import('../platform/later-adapters');
 
 /**
- * Registers the app's eleven services, in their fixed order. Nothing is built here: each is created on its
+ * Registers the app's twelve services, in their fixed order. Nothing is built here: each is created on its
  * first lookup, with what its builder looks up at that moment. The location, management and billing
  * services, which the first screen does not use, are registered to be fetched on first need
  * (`registry.loadLater()`, which the navigator awaits for every screen after the first).
@@ -34,9 +37,13 @@ export const DependencyInjection = {
     registry.register(StorageService, (r) => new StorageService(r.find(KeyValueStore)));
     registry.register(AuthService, (r) => {
       const auth = new AuthService(r.find(StorageService));
-      for (const step of signOutSteps(() => r.find(FileStore))) auth.addSignOutStep(step);
+      for (const step of signOutSteps(() => r.find(FileStore), () => r.find(SavedDocumentsService))) auth.addSignOutStep(step);
       return auth;
     });
+    registry.register(
+      SavedDocumentsService,
+      (r) => new SavedDocumentsService(() => r.findLater(laterAdapters, () => SavedDocumentStore), r.find(AuthService), r.find(FileStore), r.find(FileOpener)),
+    );
     registry.register(
       FirebaseService,
       (r) => new FirebaseService(r.find(AuthService), r.find(StorageService), r.find(PushMessaging), r.find(AppBadge), () => r.find(AppNavigator)),
@@ -60,6 +67,7 @@ export const DependencyInjection = {
         r.find(StorageService),
         r.find(FileStore),
         r.find(FileOpener),
+        r.find(SavedDocumentsService),
       );
     });
     registry.registerLater(
@@ -71,6 +79,7 @@ export const DependencyInjection = {
           r.find(StorageService),
           r.find(FileStore),
           r.find(FileOpener),
+          r.find(SavedDocumentsService),
         ),
     );
     registry.registerLater(
@@ -82,6 +91,7 @@ export const DependencyInjection = {
           r.find(AuthService),
           r.find(FileStore),
           r.find(FileOpener),
+          r.find(SavedDocumentsService),
         ),
     );
     registry.register(

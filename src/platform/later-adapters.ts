@@ -10,6 +10,8 @@ export { WebDeviceLocation } from './location/web-device-location';
 export { LazyMapRenderer } from './map/lazy-map-renderer';
 export { NativeNavigationApps } from './navigation-apps/native-navigation-apps';
 export { WebNavigationApps } from './navigation-apps/web-navigation-apps';
+export { CapacitorSavedDocumentStore } from './saved-documents/capacitor-saved-document-store';
+export { IndexedDbSavedDocumentStore } from './saved-documents/indexed-db-saved-document-store';
 export { CapacitorOrientationLock } from './screen-orientation/capacitor-orientation-lock';
 export { WebOrientationLock } from './screen-orientation/web-orientation-lock';
 export { CapacitorShareSheet } from './share/capacitor-share-sheet';

@@ -26,6 +26,7 @@ import { NavigationApps } from './navigation-apps/navigation-apps';
 import { FirebasePushMessaging } from './push/firebase-push-messaging';
 import { LocalPushMessaging } from './push/local-push-messaging';
 import { PushMessaging } from './push/push-messaging';
+import { SavedDocumentStore } from './saved-documents/saved-document-store';
 import { NativeStorePage } from './store-page/native-store-page';
 import { LinkStorePage, StorePage, storeUrlFor } from './store-page/store-page';
 import { OrientationLock } from './screen-orientation/orientation-lock';
@@ -88,6 +89,7 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
     native ? new m.NativeNavigationApps(r.find(UrlLauncher), Capacitor.getPlatform()) : new m.WebNavigationApps(r.find(UrlLauncher)),
   );
   registry.registerLater(laterAdapters, () => ShareSheet, (m) => (native ? new m.CapacitorShareSheet() : new m.WebShareSheet()));
+  registry.registerLater(laterAdapters, () => SavedDocumentStore, (m) => (native ? new m.CapacitorSavedDocumentStore() : new m.IndexedDbSavedDocumentStore()));
   registry.registerLater(laterAdapters, () => VideoPlayer, (m) => new m.YouTubeEmbedPlayer());
   registry.registerLater(laterAdapters, () => OrientationLock, (m) => (native ? new m.CapacitorOrientationLock() : new m.WebOrientationLock()));
 }

@@ -184,6 +184,12 @@ const pages: readonly PageEntry[] = [
     middlewares: [AnalyticsMiddleware],
     load: () => import('../app/modules/favorites/favorites-page').then((m) => ({ page: m.FavoritesPage, binding: m.FavoritesBinding })),
   },
+  {
+    name: Routes.savedDocuments,
+    middlewares: [AuthMiddleware, AnalyticsMiddleware],
+    load: () =>
+      import('../app/modules/saved-documents/saved-documents-page').then((m) => ({ page: m.SavedDocumentsPage, binding: m.SavedDocumentsBinding })),
+  },
 ];
 
 export const Pages = { pages };

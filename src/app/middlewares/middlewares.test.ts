@@ -30,7 +30,7 @@ async function startApp(saved: Record<string, string>, analytics: Analytics = ne
 const privateRoutes = Pages.pages.filter((page) => page.middlewares.includes(AuthMiddleware)).map((page) => page.name);
 
 describe('the route table', () => {
-  it('lists the 29 routes in order, each reported by analytics except "/version"', () => {
+  it('lists the routes in order, each reported by analytics except "/version"', () => {
     expect(Pages.pages.map((page) => page.name)).toEqual(allRouteNames);
     const unreported = Pages.pages.filter((page) => !page.middlewares.includes(AnalyticsMiddleware)).map((page) => page.name);
     expect(unreported).toEqual([Routes.version]);

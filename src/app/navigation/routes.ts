@@ -29,6 +29,7 @@ const routeNames = {
   propertyPromotion: '/property-promotion',
   notifications: '/notifications',
   favorites: '/favorites',
+  savedDocuments: '/saved-documents',
 } as const;
 
 export type RouteName = (typeof routeNames)[keyof typeof routeNames];
@@ -63,6 +64,7 @@ const screenNames: Record<RouteName, string> = {
   '/property-promotion': 'Detalles inmueble - promoción',
   '/notifications': 'Notificaciones',
   '/favorites': 'Favoritos',
+  '/saved-documents': 'Documentos guardados',
 };
 
 export const Routes = {

@@ -9,6 +9,7 @@ import { Profile } from '../models/responses/profile';
 import type { GesApiProvider } from '../providers/ges-api-provider';
 import type { AuthService } from './auth-service';
 import { BackendService } from './backend-service';
+import type { DocumentKeeper } from './saved-documents-service';
 
 /** Everything of the billing backend: profile, invoices, managed rents, tax report; keyed by the user's tax id. */
 export class GesService extends BackendService {
@@ -17,9 +18,10 @@ export class GesService extends BackendService {
     private readonly _auth: Pick<AuthService, 'user'>,
     files: FileStore,
     opener: FileOpener,
+    documents?: DocumentKeeper,
   ) {
     // billing file names come quoted in the content disposition; the quotes are dropped
-    super(files, opener, { stripQuotes: true });
+    super(files, opener, { stripQuotes: true }, documents);
   }
 
   /** The held user's tax id; fails before anything is sent when nobody is logged in. */
@@ -73,11 +75,11 @@ export class GesService extends BackendService {
   }
 
   downloadInvoice(entity: string | undefined, id: number | undefined, idPortal: number | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadInvoice(entity, id, idPortal));
+    return this._download(this._provider.downloadInvoice(entity, id, idPortal), { key: `ges:invoice:${entity}:${id}:${idPortal}`, kind: 'invoice' });
   }
 
   async downloadTaxReport(year: number): Promise<StoredFile> {
     const nif = this._nif();
-    return this._download(this._provider.downloadTaxReport(nif, year));
+    return this._download(this._provider.downloadTaxReport(nif, year), { key: `ges:tax-report:${year}`, kind: 'taxReport' });
   }
 }

@@ -18,6 +18,7 @@ import type { GestionApiProvider } from '../providers/gestion-api-provider';
 import type { RawHttpResponse } from '../providers/http/http-client';
 import { decodeBodyText } from '../providers/http/response-checks';
 import { BackendService } from './backend-service';
+import type { DocumentKeeper, SavedDocumentKind } from './saved-documents-service';
 import type { StorageService } from './storage-service';
 
 /** Everything of the management backend: account, notifications, reservation, home, incidences, owner area. */
@@ -27,8 +28,9 @@ export class GestionService extends BackendService {
     private readonly _storage: Pick<StorageService, 'getLanguage'>,
     files: FileStore,
     opener: FileOpener,
+    documents?: DocumentKeeper,
   ) {
-    super(files, opener);
+    super(files, opener, {}, documents);
   }
 
   /** The checked answer of an upload, parsed as JSON (a body that is not JSON fails with a SyntaxError). */
@@ -108,8 +110,12 @@ export class GestionService extends BackendService {
     return decodeBodyText(this._processHttpResponse(response)) === 'true';
   }
 
-  downloadTenantRequiredDocumentation(idDocumentacionRequeridaArchivo: number | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadTenantRequiredDocumentation(idDocumentacionRequeridaArchivo));
+  /** A contract's document for a tenant, a reservation's for a candidate (`kind` says which). */
+  downloadTenantRequiredDocumentation(idDocumentacionRequeridaArchivo: number | undefined, kind: SavedDocumentKind = 'contract'): Promise<StoredFile> {
+    return this._download(this._provider.downloadTenantRequiredDocumentation(idDocumentacionRequeridaArchivo), {
+      key: `gestion:required-documentation:${idDocumentacionRequeridaArchivo}`,
+      kind,
+    });
   }
 
   contractZORCertificate(
@@ -204,12 +210,12 @@ export class GestionService extends BackendService {
 
   /** `id` is the message that holds the file. */
   downloadIncidenceFile(id: number | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadIncidenceFile(id));
+    return this._download(this._provider.downloadIncidenceFile(id), { key: `gestion:incidence-file:${id}`, kind: 'incidenceAttachment' });
   }
 
   /** `id` is the message that carries the certificate. */
   downloadIncidenceCertificate(id: number | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadIncidenceCertificate(id));
+    return this._download(this._provider.downloadIncidenceCertificate(id), { key: `gestion:incidence-certificate:${id}`, kind: 'incidenceCertificate' });
   }
 
   // Owner
@@ -264,7 +270,10 @@ export class GestionService extends BackendService {
   }
 
   downloadInsuranceDocument(idExpedienteGrupoInquilino: number | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadInsuranceDocument(idExpedienteGrupoInquilino));
+    return this._download(this._provider.downloadInsuranceDocument(idExpedienteGrupoInquilino), {
+      key: `gestion:insurance-document:${idExpedienteGrupoInquilino}`,
+      kind: 'insurance',
+    });
   }
 
   async getPropertyPhotographicInventory(
@@ -287,8 +296,8 @@ export class GestionService extends BackendService {
 
   // Files
 
-  /** `filename` is one a documentation or inventory record gave. */
-  downloadFile(filename: string | undefined): Promise<StoredFile> {
-    return this._download(this._provider.downloadFile(filename));
+  /** `filename` is one a documentation or inventory record gave; `kind` is what the record lists. */
+  downloadFile(filename: string | undefined, kind: SavedDocumentKind = 'propertyDocument'): Promise<StoredFile> {
+    return this._download(this._provider.downloadFile(filename), { key: `gestion:file:${filename}`, kind });
   }
 }

@@ -14,6 +14,7 @@ import { PropertyDetailsResponse } from '../models/responses/property-details-re
 import { VisitingHoursResponse } from '../models/responses/visiting-hours-response';
 import type { VTPublicApiProvider } from '../providers/vt-public-api-provider';
 import { BackendService } from './backend-service';
+import type { DocumentKeeper } from './saved-documents-service';
 import type { StorageService } from './storage-service';
 
 /** What the public service needs of the push layer: the device's token, once the platform is ready. */
@@ -38,8 +39,9 @@ export class VTPublicService extends BackendService {
     private readonly _storage: Pick<StorageService, 'getLanguage'>,
     files: FileStore,
     opener: FileOpener,
+    documents?: DocumentKeeper,
   ) {
-    super(files, opener);
+    super(files, opener, {}, documents);
   }
 
   private async _pushToken(): Promise<string> {
@@ -196,9 +198,11 @@ export class VTPublicService extends BackendService {
    * the address, whatever it holds.
    */
   async downloadFileWithUrl(fileName: string): Promise<StoredFile> {
-    const response = this._processHttpResponse(
-      await this._provider.downloadGeneralDocumentation(this._provider.generalDocumentationBaseUrl + encodeURIComponent(fileName)),
+    const url = this._provider.generalDocumentationBaseUrl + encodeURIComponent(fileName);
+    return this._keptDownload(
+      { key: `public:documentation:${fileName}`, kind: 'generalConditions' },
+      async () => this._processHttpResponse(await this._provider.downloadGeneralDocumentation(url)),
+      fileName === '' ? undefined : fileName,
     );
-    return this._processFile(response, fileName === '' ? undefined : fileName);
   }
 }

@@ -61,7 +61,7 @@ export class InsuranceDocumentationController implements Lifecycle {
     const filename = file.filename;
     if (filename === undefined || filename === '') return;
     await this.task.run('isDocsLoading', async () => {
-      await this.deps.gestion.downloadFile(filename);
+      await this.deps.gestion.downloadFile(filename, 'insurance');
     });
   }
 

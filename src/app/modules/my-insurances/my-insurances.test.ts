@@ -83,7 +83,7 @@ describe('InsuranceDocumentationController', () => {
     const { controller, gestion } = setUp('Allianz');
     await controller.downloadFile(createRequiredDocumentationFile({ filename: '' }));
     await controller.downloadFile(createRequiredDocumentationFile({ filename: 'C:\\Seguros\\1\\Póliza.pdf' }));
-    expect(gestion.downloadFile.mock.calls).toEqual([['C:\\Seguros\\1\\Póliza.pdf']]);
+    expect(gestion.downloadFile.mock.calls).toEqual([['C:\\Seguros\\1\\Póliza.pdf', 'insurance']]);
     expect(controller.isDocsLoading).toBe(false);
   });
 });

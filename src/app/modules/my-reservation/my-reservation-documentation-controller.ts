@@ -162,7 +162,7 @@ export class MyReservationDocumentationController implements Lifecycle {
     const id = file.id;
     if (id === undefined || (file.filename ?? '') === '') return;
     await this.task.run('isDocsLoading', async () => {
-      await this.deps.gestion.downloadTenantRequiredDocumentation(id);
+      await this.deps.gestion.downloadTenantRequiredDocumentation(id, 'reservation');
     });
   }
 

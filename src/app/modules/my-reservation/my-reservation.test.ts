@@ -140,7 +140,7 @@ describe('MyReservationDocumentationController', () => {
     await controller.downloadFile(createRequiredDocumentationFile({ id: 1, filename: '' }));
     await controller.downloadFile(createRequiredDocumentationFile({ id: undefined, filename: 'a.pdf' }));
     await controller.downloadFile(createRequiredDocumentationFile({ id: 2, filename: 'a.pdf' }));
-    expect(gestion.downloadTenantRequiredDocumentation.mock.calls).toEqual([[2]]);
+    expect(gestion.downloadTenantRequiredDocumentation.mock.calls).toEqual([[2, 'reservation']]);
     controller.certificateZOR();
     expect(deps.openZorCertificate).toHaveBeenCalledWith(5108, 8108);
   });

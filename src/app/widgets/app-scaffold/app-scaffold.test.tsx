@@ -66,7 +66,7 @@ describe('AppScaffold menu', () => {
       who: 'a candidate',
       loggedIn: true,
       roles: [candidate],
-      expected: labels('search_property', 'favorites', 'notifications', 'myData', 'myReservation', 'contact', 'signOut'),
+      expected: labels('search_property', 'favorites', 'notifications', 'myData', 'myReservation', 'savedDocuments', 'contact', 'signOut'),
     },
     {
       who: 'an owner who is also a tenant',
@@ -83,6 +83,7 @@ describe('AppScaffold menu', () => {
         'taxReport',
         'myHome',
         'myInsurances',
+        'savedDocuments',
         'contact',
         'signOut',
       ),
@@ -91,7 +92,7 @@ describe('AppScaffold menu', () => {
       who: 'an external tenant',
       loggedIn: true,
       roles: [externalTenant],
-      expected: labels('search_property', 'favorites', 'notifications', 'incidences', 'myData', 'myHome', 'contact', 'signOut'),
+      expected: labels('search_property', 'favorites', 'notifications', 'incidences', 'myData', 'myHome', 'savedDocuments', 'contact', 'signOut'),
     },
     { who: 'a logged-in user without roles', loggedIn: true, roles: [], expected: labels('search_property', 'favorites', 'notifications', 'contact', 'signOut') },
   ])('offers $who the entries of that login and those roles, in order', async ({ loggedIn, roles, expected }) => {
@@ -110,7 +111,7 @@ describe('AppScaffold menu', () => {
     const { registry } = await setUp({ roles: [tenant], notificationsCount: count });
     renderFrame(registry, <AppScaffold title="Home" withMenu />);
     const menu = await openMenu(user);
-    await entryLabels(menu, 9);
+    await entryLabels(menu, 10);
     const entry = within(menu).getByRole('button', { name: new RegExp(tr('notifications')) });
     expect(within(entry).queryByTestId('notifications-badge')?.textContent ?? null).toBe(badge);
   });
@@ -140,7 +141,7 @@ describe('AppScaffold menu', () => {
 
     await vi.waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
     menu = await openMenu(user);
-    await entryLabels(menu, 10);
+    await entryLabels(menu, 11);
     await user.click(within(menu).getByRole('button', { name: tr('signOut') }));
     expect(navigator.stack.map((entry) => entry.route)).toEqual([Routes.login]);
   });

@@ -33,6 +33,7 @@ const loggedIn: ReadonlyArray<MenuEntry & { roles?: readonly string[] }> = [
   { label: 'myReservation', route: Routes.myReservation, navigation: 'push', roles: [candidate] },
   { label: 'myHome', route: Routes.myHouse, navigation: 'push', roles: [tenant, externalTenant] },
   { label: 'myInsurances', route: Routes.myInsurances, navigation: 'push', roles: [tenant] },
+  { label: 'savedDocuments', route: Routes.savedDocuments, navigation: 'push', roles: [owner, tenant, externalTenant, candidate] },
   { label: 'contact', route: Routes.contact, navigation: 'replace' },
   // signing out is only this navigation: the login screen forgets the user when it opens
   { label: 'signOut', route: Routes.login, navigation: 'replace' },

@@ -28,7 +28,7 @@ export class InventoryTileController implements Lifecycle {
     const filename = this.file.filename;
     if (filename === undefined || filename === '' || this.isLoading) return;
     await this.task.run('isLoading', async () => {
-      await this.gestion.downloadFile(filename);
+      await this.gestion.downloadFile(filename, 'inventoryPhoto');
     });
   }
 }

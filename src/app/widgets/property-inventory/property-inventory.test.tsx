@@ -97,7 +97,7 @@ describe('PropertyInventory', () => {
   it('downloads a photo by its file name; one without a name does nothing', async () => {
     const { service, user } = await setUp([UserRoles.tenant]);
     await user.click(await screen.findByRole('button', { name: 'Descargar: Sofá' }));
-    expect(service.downloadFile).toHaveBeenCalledWith('Inventarios\\1101\\Salón 1.png');
+    expect(service.downloadFile).toHaveBeenCalledWith('Inventarios\\1101\\Salón 1.png', 'inventoryPhoto');
     await user.click(screen.getByRole('button', { name: 'Descargar: Sin archivo' }));
     expect(service.downloadFile).toHaveBeenCalledTimes(1);
   });
