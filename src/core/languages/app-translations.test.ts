@@ -18,8 +18,8 @@ function without(table: TranslationTable, ...missing: string[]): TranslationTabl
 afterEach(() => appLocale.setLocale('es'));
 
 describe('translation tables', () => {
-  it('hold the same 347 keys in the same order', () => {
-    expect(keys).toHaveLength(347);
+  it('hold the same 348 keys in the same order', () => {
+    expect(keys).toHaveLength(348);
     for (const table of [en, pt, ca]) expect(Object.keys(table)).toEqual(keys);
   });
 

@@ -331,6 +331,7 @@ export const ca: Translations = {
   emptySavedDocuments: "Encara no hi ha documents desats. Els documents que obris es desen en aquest dispositiu per veure'ls sense connexió, fins que tanquis la sessió.",
   savedDocumentsUsage: "En ús: @used de @total en aquest dispositiu",
   savedDocumentsRule: "Quan no queda espai s'esborren primer els més antics. En tancar la sessió s'esborren tots.",
+  savedDocumentsNeedRemember: "Els documents només es desen al dispositiu si s'inicia la sessió amb «Recordar usuari».",
   savedOn: "Desat el @date",
   deleteSavedDocument: "Esborra del dispositiu: @name",
   areYouSureDeleteSavedDocument: "Segur que vols esborrar aquest document del dispositiu? El podràs tornar a baixar des de la seva pantalla.",

@@ -331,6 +331,7 @@ export const en: Translations = {
   emptySavedDocuments: "There are no saved documents yet. The documents you open are kept on this device so that you can see them offline, until you sign out.",
   savedDocumentsUsage: "In use: @used of @total on this device",
   savedDocumentsRule: "When there is no space left, the oldest ones are deleted first. Signing out deletes them all.",
+  savedDocumentsNeedRemember: "Documents are only kept on the device when you sign in with “Remember me”.",
   savedOn: "Saved on @date",
   deleteSavedDocument: "Delete from the device: @name",
   areYouSureDeleteSavedDocument: "Are you sure you want to delete this document from the device? You can download it again from its screen.",

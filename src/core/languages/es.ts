@@ -330,6 +330,7 @@ export const es = {
   emptySavedDocuments: "Aún no hay documentos guardados. Los documentos que abras se guardan en este dispositivo para verlos sin conexión, hasta que cierres sesión.",
   savedDocumentsUsage: "En uso: @used de @total en este dispositivo",
   savedDocumentsRule: "Cuando no queda espacio se borran primero los más antiguos. Al cerrar sesión se borran todos.",
+  savedDocumentsNeedRemember: "Los documentos solo se guardan en el dispositivo si se inicia sesión con «Recordar usuario».",
   savedOn: "Guardado el @date",
   deleteSavedDocument: "Borrar del dispositivo: @name",
   areYouSureDeleteSavedDocument: "¿Seguro que quieres borrar este documento del dispositivo? Podrás descargarlo de nuevo desde su pantalla.",

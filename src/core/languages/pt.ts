@@ -331,6 +331,7 @@ export const pt: Translations = {
   emptySavedDocuments: "Ainda não há documentos guardados. Os documentos que abrir são guardados neste dispositivo para os ver sem ligação, até terminar a sessão.",
   savedDocumentsUsage: "Em uso: @used de @total neste dispositivo",
   savedDocumentsRule: "Quando não há espaço, os mais antigos são apagados primeiro. Ao terminar a sessão são todos apagados.",
+  savedDocumentsNeedRemember: "Os documentos só são guardados no dispositivo se iniciar sessão com «Lembrar utilizador».",
   savedOn: "Guardado em @date",
   deleteSavedDocument: "Apagar do dispositivo: @name",
   areYouSureDeleteSavedDocument: "Tem a certeza de que quer apagar este documento do dispositivo? Pode descarregá-lo de novo no seu ecrã.",

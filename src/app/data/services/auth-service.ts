@@ -64,6 +64,12 @@ export class AuthService {
     return this.user !== undefined && this.user.gesToken !== '' && this.user.gestionToken !== '';
   }
 
+  /** Whether this tab's login is kept on the device ("Recordar usuario"), and so outlives a restart. */
+  isRemembered(): boolean {
+    const user = this.user;
+    return user !== undefined && this.isAuth() && this.storage.savedGestionToken() === user.gestionToken;
+  }
+
   hasAnyRole(roles: readonly string[]): boolean {
     const held = this.user?.roles ?? [];
     return roles.some((role) => held.includes(role));

@@ -43,8 +43,12 @@ function setUp(budget = 1000) {
   server.reset();
   const auth = {
     user: javier as User | undefined,
+    remembered: true,
     isAuth(): boolean {
       return this.user !== undefined && this.user.gesToken !== '';
+    },
+    isRemembered(): boolean {
+      return this.remembered && this.isAuth();
     },
   };
   const store = new FakeSavedDocumentStore();
@@ -145,6 +149,17 @@ describe('SavedDocumentsService', () => {
     expect(await saved.list()).toEqual([]);
     await invoice(3, '%PDF nobody').catch(() => undefined);
     expect([...store.owners.keys()].sort()).toEqual([savedDocumentsOwnerOf('53174682Q'), savedDocumentsOwnerOf(' 48291735s ')].sort());
+  });
+
+  it('a login that is not remembered keeps nothing on the device, and its documents still open', async () => {
+    const { auth, saved, store, opener, invoice } = setUp();
+    auth.remembered = false;
+    expect(saved.isKeeping).toBe(false);
+    const file = await invoice(1, '%PDF not kept');
+    expect(opener.opened.at(-1)).toEqual(file);
+    expect(store.owners.size).toBe(0);
+    auth.remembered = true;
+    expect(saved.isKeeping).toBe(true);
   });
 
   it('sign-out deletes everything saved, a download still under way included', async () => {

@@ -90,16 +90,24 @@ export class SavedDocumentsService implements DocumentKeeper {
 
   constructor(
     private readonly store: () => Promise<SavedDocumentStore>,
-    private readonly auth: Pick<AuthService, 'user' | 'isAuth'>,
+    private readonly auth: Pick<AuthService, 'user' | 'isAuth' | 'isRemembered'>,
     private readonly files: Pick<FileStore, 'writeDocument'>,
     private readonly opener: FileOpener,
     private readonly now: () => number = () => Date.now(),
     readonly budget: number = savedDocumentsBudgetBytes,
   ) {}
 
+  /**
+   * Only a remembered login keeps documents: a login that is not remembered ends with the app, with no
+   * sign-out to delete them, so what it opened must not stay on the device after it.
+   */
+  get isKeeping(): boolean {
+    return this.currentOwner() !== undefined && this.auth.isRemembered();
+  }
+
   forDownload(document: DocumentRef): DownloadKeeping | undefined {
     const owner = this.currentOwner();
-    if (owner === undefined) return undefined;
+    if (owner === undefined || !this.auth.isRemembered()) return undefined;
     const signOuts = this.signOuts;
     const isSameSession = () => this.signOuts === signOuts && this.currentOwner() === owner;
     return {

@@ -7,6 +7,7 @@ const entry = (id: string, size: number, kind = 'invoice'): SavedDocumentEntry =
 function setUp(documents: SavedDocumentEntry[] = [entry('a', 3 * 1024 * 1024), entry('b', 1536)]) {
   const service = {
     budget: 100 * 1024 * 1024,
+    isKeeping: true,
     list: vi.fn(async () => [...documents]),
     open: vi.fn(async (_entry: SavedDocumentEntry) => ({ path: 'memory://documents/a.pdf', name: 'a.pdf' })),
     delete: vi.fn(async (id: string) => void documents.splice(documents.findIndex((saved) => saved.id === id), 1)),

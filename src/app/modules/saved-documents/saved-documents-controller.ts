@@ -27,7 +27,7 @@ export class SavedDocumentsController implements Lifecycle {
   private readonly task: ControllerTask<SavedDocumentsController>;
 
   constructor(
-    private readonly service: Pick<SavedDocumentsService, 'list' | 'open' | 'delete' | 'budget'>,
+    private readonly service: Pick<SavedDocumentsService, 'list' | 'open' | 'delete' | 'budget' | 'isKeeping'>,
     private readonly shell: SavedDocumentsShell,
   ) {
     this.task = new ControllerTask<SavedDocumentsController>(this, shell.report);
@@ -52,6 +52,11 @@ export class SavedDocumentsController implements Lifecycle {
       },
       () => (this.hasLoadFailed = true),
     );
+  }
+
+  /** False for a login that is not remembered, whose documents are not kept. */
+  get isKeeping(): boolean {
+    return this.service.isKeeping;
   }
 
   get usageText(): string {

@@ -60,7 +60,7 @@ const Usage = observer(function Usage({ controller }: { controller: SavedDocumen
         {text}
       </p>
       <meter className="saved-documents__meter" min={0} max={1} value={controller.usedFraction} aria-label={text} />
-      <p className="saved-documents__rule text-body-medium">{tr('savedDocumentsRule', false)}</p>
+      <p className="saved-documents__rule text-body-medium">{tr(controller.isKeeping ? 'savedDocumentsRule' : 'savedDocumentsNeedRemember', false)}</p>
     </div>
   );
 });
