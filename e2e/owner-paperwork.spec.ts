@@ -67,7 +67,8 @@ test.describe('community data', () => {
       idExpedienteGrupoInquilino: 5101,
       administrator: { name: 'Fincas Retiro, S.L.', address: { domicilio: 'Calle de Ibiza 35, bajo', codigoPostal: '28009', poblacion: 'Madrid' }, contactPerson: { name: 'Rosa Delgado Prieto' } },
       president: { name: 'Elena Ruiz Prado' },
-      paymentData: { idPaymentType: 8, bank: { iban: 'ES76-2100-0418-4502-0005-1332' } },
+      // shown through the mask, but untouched: it goes back as stored
+      paymentData: { idPaymentType: 8, bank: { iban: 'ES7621000418450200051332' } },
     });
 
     await page.reload();

@@ -102,7 +102,7 @@ export class PropertyManagementInsuranceController extends PropertyPageControlle
     // the cost field's validator has already rejected a text that is not a number
     if (!record) return;
     this.task.apply(() => (this.insurance = record));
-    await this.task.run('isLoading', async () => {
+    await this.task.run('isSaving', async () => {
       const stored = await this.gestionService.updateInsuranceData(record);
       if (stored) this.formShell.showSuccess(tr('dataUpdated'));
       else this.formShell.showError(tr('dataNotUpdated'));

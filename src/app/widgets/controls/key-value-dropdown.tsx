@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
+import type { Loadable } from '../../registry/loadable';
+import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { KeyValueDropdownController } from './key-value-dropdown-controller';
 import { SelectBox, type SelectOption } from './select-box';
 
@@ -15,6 +17,11 @@ export interface KeyValueDropdownProps {
   emptyOptionText?: string;
   onChanged?: (key: string | undefined) => void;
   ariaLabel?: string;
+  /**
+   * The load that fills `items`, when they come from a backend: while it fails the field says so, and
+   * opening the list asks again.
+   */
+  itemsLoad?: Pick<Loadable<unknown>, 'status' | 'retry'>;
 }
 
 /** A choice of one key out of a key → label map. */
@@ -26,6 +33,7 @@ export const KeyValueDropdown = observer(function KeyValueDropdown({
   emptyOptionText = '',
   onChanged,
   ariaLabel,
+  itemsLoad,
 }: KeyValueDropdownProps) {
   const [controller] = useState(() => new KeyValueDropdownController(value));
 
@@ -34,5 +42,25 @@ export const KeyValueDropdown = observer(function KeyValueDropdown({
   if (showEmptyOption) options.push({ value: null, label: emptyOptionText });
   for (const [key, label] of items) options.push({ value: key, label });
 
-  return <SelectBox options={options} selection={controller} onChanged={onChanged} ariaLabel={ariaLabel} />;
+  const status = itemsLoad?.status;
+  const hasFailed = status === 'failed';
+  const select = (
+    <SelectBox
+      options={options}
+      selection={controller}
+      onChanged={onChanged}
+      ariaLabel={ariaLabel}
+      note={hasFailed ? toolkitText('listLoadFailed') : status === 'loading' ? `${tr('loading')}...` : undefined}
+      onOpened={hasFailed ? () => void itemsLoad?.retry() : undefined}
+    />
+  );
+  if (!hasFailed) return select;
+  return (
+    <div className="key-value-dropdown">
+      {select}
+      <p className="key-value-dropdown__failed text-body-medium" role="alert">
+        {toolkitText('listLoadFailed')}
+      </p>
+    </div>
+  );
 });
