@@ -44,23 +44,23 @@ export const KeyValueDropdown = observer(function KeyValueDropdown({
 
   const status = itemsLoad?.status;
   const hasFailed = status === 'failed';
-  const select = (
-    <SelectBox
+  if (itemsLoad === undefined) return <SelectBox options={options} selection={controller} onChanged={onChanged} ariaLabel={ariaLabel} />;
+  // one tree whatever the load's state, so that a list opened on a failure stays open while it loads again
+  return (
+    <div className="key-value-dropdown">
+      <SelectBox
       options={options}
       selection={controller}
       onChanged={onChanged}
       ariaLabel={ariaLabel}
       note={hasFailed ? toolkitText('listLoadFailed') : status === 'loading' ? `${tr('loading')}...` : undefined}
-      onOpened={hasFailed ? () => void itemsLoad?.retry() : undefined}
-    />
-  );
-  if (!hasFailed) return select;
-  return (
-    <div className="key-value-dropdown">
-      {select}
-      <p className="key-value-dropdown__failed text-body-medium" role="alert">
-        {toolkitText('listLoadFailed')}
-      </p>
+        onOpened={hasFailed ? () => void itemsLoad.retry() : undefined}
+      />
+      {hasFailed && (
+        <p className="key-value-dropdown__failed text-body-medium" role="alert">
+          {toolkitText('listLoadFailed')}
+        </p>
+      )}
     </div>
   );
 });
