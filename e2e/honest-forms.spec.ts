@@ -73,6 +73,89 @@ test.describe('community data', () => {
   });
 });
 
+test.describe('a long form', () => {
+  test('"Guardar" with an empty field at the top scrolls to that field and focuses it, and sends nothing', async ({ page, request }) => {
+    await loginAs(page, users.owner);
+    await openCommunity(page);
+    const name = section(page, 'Administrador de fincas').getByRole('textbox', { name: 'Nombre' });
+    await name.fill('');
+    const save = topPage(page).getByRole('button', { name: 'Guardar' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(name).not.toBeInViewport();
+    await save.click();
+    await expect(name).toBeFocused();
+    await expect(name).toBeInViewport();
+    await expect(section(page, 'Administrador de fincas').getByText('El campo es obligatorio')).toBeVisible();
+    expect(await standInRequests(request, communityUpdatePath)).toEqual([]);
+  });
+
+  test('while a snackbar shows, the bottom action stays visible and tappable above it', async ({ page, request }) => {
+    await loginAs(page, users.owner);
+    await openCommunity(page);
+    await section(page, 'Presidente').getByRole('textbox', { name: 'Nombre' }).fill('Elena Ruiz Prado');
+    const save = topPage(page).getByRole('button', { name: 'Guardar' });
+    await save.click();
+    const shown = snackbars(page, 'success');
+    await expect(shown).toContainText('Datos actualizados');
+    // a pointer resting on the snackbar holds it on screen while the screen is measured
+    await shown.hover();
+    await save.scrollIntoViewIfNeeded();
+    // what a finger at the button's centre would touch
+    const touched = await save.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+    expect(touched).toBe(true);
+    const [saveBox, snackbarBox] = [await save.boundingBox(), await shown.boundingBox()];
+    expect((saveBox?.y ?? 0) + (saveBox?.height ?? 0)).toBeLessThanOrEqual(snackbarBox?.y ?? 0);
+    await expect(shown).toBeVisible();
+    await settledScreenshot(page, test.info(), 'save-above-snackbar.png');
+    await save.click();
+    await expect.poll(async () => (await standInRequests(request, communityUpdatePath)).length).toBe(2);
+  });
+});
+
+test.describe('date fields', () => {
+  test('take a typed day, with slashes or as eight digits, and a picked one, drawn as text', async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date('2027-01-02T10:00:00+01:00'));
+    await loginAs(page, users.owner);
+    await openMenuEntry(page, 'Mis facturas');
+    const from = topPage(page).getByLabel('Desde', { exact: true });
+    const to = topPage(page).getByLabel('Hasta', { exact: true });
+    await from.pressSequentially('01/06/2026');
+    await to.pressSequentially('15032027');
+    await to.blur();
+    await expect(to).toHaveValue('15/03/2027');
+    await topPage(page).getByRole('button', { name: 'Buscar' }).click();
+    const invoiceIdsPath = '/ges/api/vt/app/client/invoice-ids';
+    await expect.poll(async () => (await standInRequests(request, invoiceIdsPath)).filter((call) => call.path === invoiceIdsPath).length).toBe(2);
+    const searched = (await standInRequests(request, invoiceIdsPath)).filter((call) => call.path === invoiceIdsPath)[1];
+    expect(Object.fromEntries(searched?.query ?? [])).toMatchObject({ from: '01/06/2026', to: '15/03/2027' });
+
+    // a day that does not exist is refused, says so, and keeps the text to correct
+    await from.fill('31/02/2026');
+    await from.blur();
+    await expect(topPage(page).getByText('Fecha no válida')).toBeVisible();
+    await expect(from).toHaveValue('31/02/2026');
+
+    await topPage(page).getByLabel('Calendario: Desde').fill('2026-06-30');
+    await expect(from).toHaveValue('30/06/2026');
+    await expect(topPage(page).getByText('Fecha no válida')).toHaveCount(0);
+    // drawn in the text colour, not the placeholder's grey
+    const [fieldColour, textColour] = await from.evaluate((input) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--color-text)';
+      document.body.append(probe);
+      const colours = [getComputedStyle(input).color, getComputedStyle(probe).color];
+      probe.remove();
+      return colours;
+    });
+    expect(fieldColour).toBe(textColour);
+    await expectNoAxeViolations(page, 'the typed and picked dates');
+    await settledScreenshot(page, test.info(), 'dates.png');
+  });
+});
+
 test.describe('"Mis pisos"', () => {
   for (const [kind, answer] of [
     ['a server error', { status: 500 }],

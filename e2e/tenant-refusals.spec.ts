@@ -64,7 +64,7 @@ for (const answer of answers) {
     tomorrow.setDate(tomorrow.getDate() + 1);
     const pad = (n: number) => String(n).padStart(2, '0');
     const shown = `${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`;
-    await dialog.getByLabel('Fecha de entrega de posesión').fill(`${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`);
+    await dialog.getByLabel('Calendario: Fecha de entrega de posesión').fill(`${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`);
     await fault(page, `${gestion}/inquilino/contrato/no-renovar`, answer.fault);
     await dialog.getByRole('button', { name: 'Aceptar' }).click();
 

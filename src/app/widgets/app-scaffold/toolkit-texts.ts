@@ -32,6 +32,7 @@ const texts = {
     pt: 'Não foi possível carregar: verifique a ligação e tente novamente',
     ca: "No s'ha pogut carregar: comprova la connexió i torna-ho a provar",
   },
+  calendar: { es: 'Calendario', en: 'Calendar', pt: 'Calendário', ca: 'Calendari' },
   listLoadFailed: {
     es: 'No se ha podido cargar la lista: ábrela para volver a intentarlo',
     en: 'The list could not be loaded: open it to try again',

@@ -1,6 +1,6 @@
 import { Toast } from '@base-ui/react/toast';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { useService } from '../../registry/registry-context';
 import { AppSnackbar, type SnackbarDescription } from './app-snackbar';
@@ -48,9 +48,9 @@ const SnackbarViewport = observer(function SnackbarViewport({ snackbars }: { sna
  * keeps clear at its bottom: the last item and the bottom action stay visible and tappable above it.
  */
 function useSnackbarInset(isShowing: boolean) {
-  const viewport = useRef<HTMLDivElement>(null);
+  // the viewport is held in state: the portal mounts it after this component's first effects have run
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    const element = viewport.current;
     const root = document.documentElement.style;
     if (!isShowing || element === null) return undefined;
     const measure = () => root.setProperty('--snackbar-inset', `${element.offsetHeight}px`);
@@ -61,8 +61,8 @@ function useSnackbarInset(isShowing: boolean) {
       observer?.disconnect();
       root.removeProperty('--snackbar-inset');
     };
-  }, [isShowing]);
-  return viewport;
+  }, [isShowing, element]);
+  return setElement;
 }
 
 const SnackbarContent = observer(function SnackbarContent({ description }: { description: SnackbarDescription }) {
