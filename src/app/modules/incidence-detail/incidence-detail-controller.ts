@@ -7,6 +7,7 @@ import { IncidenceState } from '../../data/enums/incidence-state';
 import { IncidenceResponse } from '../../data/models/responses/incidence-response';
 import type { IncidenceMessageResponse } from '../../data/models/responses/incidence-message-response';
 import type { GestionService } from '../../data/services/gestion-service';
+import { pushedIncidenceId, type PushEvents } from '../../data/services/push-events';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
@@ -27,6 +28,8 @@ export interface IncidenceDetailShell {
   closeWithResult(result: true): void;
   /** `FileUtils.openFileSelector`. */
   openFileSelector(onFileSelected: OnFileSelected): Promise<void>;
+  /** The pushes the app sees while the screen is open. */
+  onPush?: PushEvents;
 }
 
 /** One incidence: its opening message, the conversation, the reply form, closing and reopening. */
@@ -42,6 +45,9 @@ export class IncidenceDetailController implements Lifecycle {
   isLoading = false;
   /** Replies sent from this screen: after one, the conversation is shown from its end, where it went. */
   sentReplies = 0;
+  /** Replies that arrived by push while the screen was open: after one, too, the conversation is shown from its end. */
+  arrivedReplies = 0;
+  private stopPushes: (() => void) | undefined;
 
   private readonly task: ControllerTask<IncidenceDetailController>;
 
@@ -61,6 +67,7 @@ export class IncidenceDetailController implements Lifecycle {
       file: observableRef,
       isLoading: observable,
       sentReplies: observable,
+      arrivedReplies: observable,
       fileSelected: action,
       deleteFile: action,
       onReplyTapped: action,
@@ -69,10 +76,32 @@ export class IncidenceDetailController implements Lifecycle {
 
   onInit(): void {
     void this._loadDetailsFromArguments();
+    this.stopPushes = this.shell.onPush?.((data, isTap) => {
+      const id = pushedIncidenceId(data);
+      if (id !== undefined && id === this.incidence?.id) void this.onPushed(isTap);
+    });
   }
 
   onClose(): void {
+    this.stopPushes?.();
     this.task.dispose();
+  }
+
+  /**
+   * A push about this incidence: a tap on its notification loads it again in place (the navigator does
+   * not push the screen already on top); a message loads the conversation again under what is shown,
+   * then shows its end, where the new message is.
+   */
+  async onPushed(isTap: boolean): Promise<void> {
+    if (isTap) {
+      if (await this._loadIncidence()) await this._loadMessages();
+      return;
+    }
+    const done = await this.task.run(undefined, async () => {
+      const messages = await this.gestion.getIncidenceMessages(this.incidence?.id);
+      this.task.apply(() => (this.messages = messages));
+    });
+    if (done) this.task.apply(() => this.arrivedReplies++);
   }
 
   get isClosed(): boolean {

@@ -39,12 +39,12 @@ export const IncidenceDetailPage = observer(function IncidenceDetailPage() {
 
 const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }: { controller: IncidenceDetailController }) {
   const conversation = useRef<HTMLDivElement>(null);
-  const sentReplies = controller.sentReplies;
-  // the conversation is rebuilt once a sent reply's messages are in: show its end, where the reply went
+  const newReplies = controller.sentReplies + controller.arrivedReplies;
+  // the conversation is rebuilt once a sent or pushed reply's messages are in: show its end, where the reply is
   useLayoutEffect(() => {
     const element = conversation.current;
-    if (element && sentReplies > 0) element.scrollTop = element.scrollHeight;
-  }, [sentReplies, controller.messages]);
+    if (element && newReplies > 0) element.scrollTop = element.scrollHeight;
+  }, [newReplies, controller.messages]);
   if (controller.isIncidenceLoading) {
     return (
       <CentredLoader />
