@@ -239,3 +239,18 @@ test.describe('my data keeps what was typed when a save is refused or fails', ()
     });
   }
 });
+
+test('an incidence whose conversation failed to load says so and opens it again with its retry', async ({ page, request }) => {
+  const messagesPath = '/gestion/api-app/incidencia/messages';
+  await loginAs(page, users.tenant);
+  await topPage(page).getByRole('button', { name: 'Ver incidencias' }).click();
+  await fault(request, { method: 'GET', path: messagesPath, status: 500 });
+  await topPage(page).locator('[data-incidence-id="401"]').click();
+  const failed = topPage(page).getByRole('alert').filter({ hasText: 'Ocurrio un error al cargar la incidencia' });
+  await expect(failed).toBeVisible();
+  await expectNoAxeViolations(page, 'the incidence that failed to load');
+  await topPage(page).getByRole('button', { name: 'Reintentar' }).click();
+  await expect(topPage(page).getByTestId('incidence-message')).toHaveCount(11);
+  await expect(failed).toHaveCount(0);
+  expect((await standInRequests(request, messagesPath)).filter((call) => call.path === messagesPath)).toHaveLength(2);
+});

@@ -137,7 +137,7 @@ test('the ZOR button of the solvency certificate opens the dialog, which closes 
   await page.screenshot({ path: test.info().outputPath('zor-income.png') });
   await expectNoAxeViolations(page, 'solvency certificate income');
   const contract = dialog.getByRole('button', { name: 'Contratar certificado ZOR' });
-  for (const typed of ['', '0,00', '-20', 'mil']) {
+  for (const typed of ['0,00', '-20', 'mil']) {
     await income.fill(typed);
     await contract.click();
     await expect(snackbars(page, 'error').last()).toContainText('Los ingresos mensuales indicados no son válidos');

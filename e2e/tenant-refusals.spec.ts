@@ -71,7 +71,7 @@ for (const answer of answers) {
     await expect(snackbars(page, 'error')).toContainText(answer.snackbar || 'No se ha podido cancelar el contrato');
     if (answer.fault.status === 500) {
       // still open: the day shown is the day "accept" sends again
-      await expect(dialog).toContainText(shown);
+      await expect(dialog.getByLabel('Fecha de entrega de posesión', { exact: true })).toHaveValue(shown);
       await dialog.getByRole('button', { name: 'Aceptar' }).click();
       await expect(snackbars(page, 'success')).toContainText('Solicitud realizada correctamente');
       const sent = (await standInRequests(request, `${gestion}/inquilino/contrato/no-renovar`)).map((call) => Object.fromEntries(call.query).givePosessionDate);

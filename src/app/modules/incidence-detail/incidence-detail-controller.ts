@@ -9,6 +9,7 @@ import type { IncidenceMessageResponse } from '../../data/models/responses/incid
 import type { GestionService } from '../../data/services/gestion-service';
 import { pushedIncidenceId, type PushEvents } from '../../data/services/push-events';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
@@ -48,6 +49,8 @@ export class IncidenceDetailController implements Lifecycle {
   /** Replies that arrived by push while the screen was open: after one, too, the conversation is shown from its end. */
   arrivedReplies = 0;
   private stopPushes: (() => void) | undefined;
+  /** The incidence (when opened by its id) and then its conversation; a failure offers to open it again. */
+  readonly openingLoad: Loadable<true>;
 
   private readonly task: ControllerTask<IncidenceDetailController>;
 
@@ -58,6 +61,7 @@ export class IncidenceDetailController implements Lifecycle {
     private readonly shell: IncidenceDetailShell,
   ) {
     this.task = new ControllerTask<IncidenceDetailController>(this, shell.report);
+    this.openingLoad = this.task.loadable(() => this.open());
     makeObservable(this, {
       isIncidenceLoading: observable,
       isError: observable,
@@ -114,16 +118,25 @@ export class IncidenceDetailController implements Lifecycle {
 
   async _loadDetailsFromArguments(): Promise<void> {
     const argument = this.argument;
-    if (typeof argument === 'number' && Number.isSafeInteger(argument)) {
-      if (!(await this._loadIncidence(argument))) return;
-    } else if (argument instanceof IncidenceResponse) {
+    if (argument instanceof IncidenceResponse) {
       this.task.apply(() => (this.incidence = argument));
-    } else {
+    } else if (typeof argument !== 'number' || !Number.isSafeInteger(argument)) {
       // nothing, or something that is neither an incidence nor its id: nothing to ask for
       this.task.apply(() => (this.isError = true));
       return;
     }
-    await this._loadMessages();
+    await this.openingLoad.load();
+  }
+
+  private async open(): Promise<true> {
+    const argument = this.argument;
+    if (typeof argument === 'number') {
+      const incidence = await this.gestion.getIncidenceDetails(argument);
+      this.task.apply(() => (this.incidence = incidence));
+    }
+    const messages = await this.gestion.getIncidenceMessages(this.incidence?.id);
+    this.task.apply(() => (this.messages = messages));
+    return true;
   }
 
   /** True when the incidence arrived. */

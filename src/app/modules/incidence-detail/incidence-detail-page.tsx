@@ -5,6 +5,7 @@ import { Validations } from '../../../core/utils/validations';
 import { useRouteController } from '../../../routes/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppForm } from '../../widgets/controls/app-form';
@@ -45,7 +46,7 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
     const element = conversation.current;
     if (element && newReplies > 0) element.scrollTop = element.scrollHeight;
   }, [newReplies, controller.messages]);
-  if (controller.isIncidenceLoading) {
+  if (controller.isIncidenceLoading || controller.openingLoad.isLoading) {
     return (
       <CentredLoader />
     );
@@ -53,8 +54,11 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
   const [first, ...replies] = controller.messages;
   if (controller.isError || controller.incidence === null || first === undefined) {
     return (
-      <CentredBox>
-        <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
+      <CentredBox className="tab-page__failed">
+        <div role="alert">
+          <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
+        </div>
+        {controller.openingLoad.hasFailed && <AppAltButton text={toolkitText('retry')} onPressed={() => void controller.openingLoad.retry()} />}
       </CentredBox>
     );
   }

@@ -4,6 +4,7 @@ import type { OwnerPropertyDocumentationResponse } from '../../data/models/respo
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { propertyArgument } from './property-page-controller';
 
@@ -48,8 +49,8 @@ export class PropertyPromotionController extends PropertyHubController {}
 
 /** The documentation tab of a property on promotion: the property's own categories. */
 export class MyPropertyDocumentationController implements Lifecycle {
-  isLoading = false;
-  documentation: OwnerPropertyDocumentationResponse | undefined = undefined;
+  /** After an upload the list loads again with what is shown kept on screen. */
+  readonly documentationLoad: Loadable<OwnerPropertyDocumentationResponse>;
 
   private readonly task: ControllerTask<MyPropertyDocumentationController>;
 
@@ -59,7 +60,18 @@ export class MyPropertyDocumentationController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyPropertyDocumentationController>(this, report);
-    makeObservable(this, { isLoading: observable, documentation: observableRef });
+    this.documentationLoad = this.task.loadable(() => gestion.getPropertyDocumentation(property.idExpediente, property.idExpedienteGrupoInquilino), {
+      keepWhileReloading: true,
+    });
+  }
+
+  get documentation(): OwnerPropertyDocumentationResponse | undefined {
+    return this.documentationLoad.value;
+  }
+
+  /** The first load, with nothing to show yet. */
+  get isLoading(): boolean {
+    return this.documentationLoad.isLoading && this.documentation === undefined;
   }
 
   onInit(): void {
@@ -71,16 +83,11 @@ export class MyPropertyDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    await this.task.run('isLoading', () => this.fetch());
+    await this.documentationLoad.load();
   }
 
-  /** After an upload: the list loads again, so that the new document is seen at once; what is shown stays meanwhile. */
+  /** After an upload: the list loads again, so that the new document is seen at once. */
   reload(): void {
-    void this.task.run(undefined, () => this.fetch());
-  }
-
-  private async fetch(): Promise<void> {
-    const documentation = await this.gestion.getPropertyDocumentation(this.property.idExpediente, this.property.idExpedienteGrupoInquilino);
-    this.task.apply(() => (this.documentation = documentation));
+    void this.documentationLoad.load();
   }
 }

@@ -15,6 +15,7 @@ import { NetworkImage } from '../../widgets/network-image/network-image';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
 import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
 import './owner-area.css';
@@ -71,20 +72,21 @@ export const MyPropertyDocumentation = observer(function MyPropertyDocumentation
         registry.find(ExceptionsUtils).showExceptionError(error),
       ),
   );
-  if (controller.isLoading) {
-    return (
-      <CentredLoader />
-    );
-  }
-  const categories = controller.documentation?.property ?? [];
   return (
-    <div className="owner-area__content">
-      <AppTitle text={tr('documentation')} medium />
-      {categories.length > 0 ? (
-        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
-      ) : (
-        <CentredMessage text={tr('emptyDocumentation')} />
-      )}
-    </div>
+    <LoadableView loadable={controller.documentationLoad}>
+      {(documentation) => {
+        const categories = documentation.property ?? [];
+        return (
+          <div className="owner-area__content">
+            <AppTitle text={tr('documentation')} medium />
+            {categories.length > 0 ? (
+              <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
+            ) : (
+              <CentredMessage text={tr('emptyDocumentation')} />
+            )}
+          </div>
+        );
+      }}
+    </LoadableView>
   );
 });
