@@ -254,3 +254,23 @@ test('an incidence whose conversation failed to load says so and opens it again 
   await expect(failed).toHaveCount(0);
   expect((await standInRequests(request, messagesPath)).filter((call) => call.path === messagesPath)).toHaveLength(2);
 });
+
+test('in English the failed filter, the date fields and their calendar read in English', async ({ page, request }) => {
+  await loginAs(page, users.owner);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'en'));
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
+  await expect.poll(async () => (await standInRequests(request, managedPropertiesPath)).length).toBeGreaterThan(1);
+  await fault(request, { method: 'GET', path: managedPropertiesPath, status: 500 });
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My invoices', exact: true }).click();
+  await expect(topPage(page).getByRole('alert')).toHaveText('The list could not be loaded: open it to try again');
+  const from = topPage(page).getByLabel('From', { exact: true });
+  await from.pressSequentially('31/02/2026');
+  await from.blur();
+  await expect(topPage(page).getByText(/^invalid date$/i)).toBeVisible();
+  await topPage(page).getByLabel('Calendar: From').fill('2026-06-30');
+  await expect(from).toHaveValue('30/06/2026');
+  await expectNoAxeViolations(page, 'my invoices in English');
+  await settledScreenshot(page, test.info(), 'my-invoices-en.png');
+});
