@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { StandInContext } from './context.ts';
+import { StandInContext, type UploadBudget } from './context.ts';
 import { installDevHooks, isBackendPath, logBody } from './dev/hooks.ts';
 import { registerDevRoutes } from './dev/routes.ts';
 import { registerGesBackend } from './ges/index.ts';
@@ -26,13 +26,15 @@ export interface StandInOptions {
   devMode: boolean;
   /** the built app; dist/ of the project by default */
   distDir?: string;
+  /** bytes the accounts' uploads may hold; the defaults are in the README's stand-in section */
+  uploadBudget?: Partial<UploadBudget>;
 }
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The whole stand-in on one Fastify instance (not listening yet): backends, dev endpoints, the built app. */
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
-  const context = new StandInContext({ devMode: options.devMode });
+  const context = new StandInContext({ devMode: options.devMode, uploadBudget: options.uploadBudget });
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   app.decorate('standIn', context);
 
@@ -107,7 +109,15 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     [registerGestionBackend, '/gestion/api-app'],
     [registerGesBackend, '/ges/api/vt/app'],
   ];
-  for (const [register, prefix] of backends) await app.register(async (scope) => register(scope, context), { prefix });
+  for (const [register, prefix] of backends) {
+    await app.register(async (scope) => {
+      // what these backends answer is the user's own (and their logins carry tokens): no cache keeps it
+      scope.addHook('onSend', async (_request, reply) => {
+        void reply.header('cache-control', 'no-store');
+      });
+      await register(scope, context);
+    }, { prefix });
+  }
 
   const distDir = options.distDir ?? join(projectDir, 'dist');
   const hasApp = await registerStaticApp(app, distDir);

@@ -8,6 +8,15 @@ export type { Scenario, ScenarioOptions, AppVersionSetting } from './dev/scenari
 
 type ResetListener = (scenario: Scenario) => void;
 
+/** How many bytes of uploads the stand-in keeps in memory, for each user and for everyone together. */
+export interface UploadBudget {
+  perUserBytes: number;
+  totalBytes: number;
+}
+
+const MIB = 1024 * 1024;
+export const defaultUploadBudget: UploadBudget = { perUserBytes: 60 * MIB, totalBytes: 240 * MIB };
+
 /**
  * What the stand-in's backends share: the scenario knobs, the reset signal, the stored files, and the
  * development tools (request log, fault queue, push hub). One per server instance, so that tests can
@@ -20,10 +29,12 @@ export class StandInContext {
   readonly faults = new FaultQueue();
   readonly push = new PushHub();
   readonly files = new BlobStore();
+  readonly uploadBudget: UploadBudget;
   private readonly resetListeners: ResetListener[] = [];
 
-  constructor(options: { devMode: boolean }) {
+  constructor(options: { devMode: boolean; uploadBudget?: Partial<UploadBudget> }) {
     this.devMode = options.devMode;
+    this.uploadBudget = { ...defaultUploadBudget, ...options.uploadBudget };
   }
 
   /**

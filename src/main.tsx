@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { AuthService } from './app/data/services/auth-service';
 import { StorageService } from './app/data/services/storage-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
@@ -31,6 +32,8 @@ async function main(root: HTMLElement): Promise<void> {
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);
+  // a sign-out or another login in another tab ends this tab's session: nothing private stays on screen
+  registry.find(AuthService).onSignedOutElsewhere(() => navigator.offAllNamed(Routes.login));
   createRoot(root).render(<AppShell registry={registry} />);
   navigator.start(Routes.version);
   handOverBootFrame(navigator, root);

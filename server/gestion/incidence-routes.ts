@@ -101,7 +101,7 @@ export function registerIncidenceRoutes(app: FastifyInstance, store: AccountsSto
     const certificate = booleanQuery(request, 'certificate');
     booleanQuery(request, 'esPropietario');
     const classification = integerQuery(request, 'idIncidenciaClasificacion');
-    const file = await uploadedDocument(request, false);
+    const file = await uploadedDocument(request, false, store, user);
     const tenancy = store.tenancy(tenancyId);
     if (!tenancy || !store.canSeeTenancy(user.nif, tenancy)) throw notFound(`no tenancy ${tenancyId} of this user`);
     // an ended tenancy takes no new incidences: the backend creates none and answers null
@@ -118,7 +118,7 @@ export function registerIncidenceRoutes(app: FastifyInstance, store: AccountsSto
       creatorType,
       idType: file ? 2 : 1,
     };
-    if (file) message.file = store.storeUpload(`Incidencias\\${id}`, file.filename, file.bytes, { kind: 'tenancy', idExpedienteGrupoInquilino: tenancyId });
+    if (file) message.file = store.storeUpload(`Incidencias\\${id}`, file, { kind: 'tenancy', idExpedienteGrupoInquilino: tenancyId }, user.nif);
     if (certificate && message.file) message.certificateFile = message.file;
     const incidence: IncidenceRecord = {
       id,
@@ -143,7 +143,7 @@ export function registerIncidenceRoutes(app: FastifyInstance, store: AccountsSto
     const id = integerQuery(request, 'id');
     const text = boundedText(request, 'message', MESSAGE_MAX);
     const certificate = booleanQuery(request, 'certificate');
-    const file = await uploadedDocument(request, false);
+    const file = await uploadedDocument(request, false, store, user);
     const incidence = visible(user, id);
     if (incidence.idState === CLOSED) return sendJson(reply, false);
     const tenancy = store.tenancy(incidence.idExpedienteGrupoInquilino);
@@ -155,7 +155,7 @@ export function registerIncidenceRoutes(app: FastifyInstance, store: AccountsSto
       creatorType: tenancy && store.isOwnerOfTenancy(user.nif, tenancy) ? 2 : 3,
       idType: file ? 2 : 1,
     };
-    if (file) message.file = store.storeUpload(`Incidencias\\${id}`, file.filename, file.bytes, { kind: 'tenancy', idExpedienteGrupoInquilino: incidence.idExpedienteGrupoInquilino });
+    if (file) message.file = store.storeUpload(`Incidencias\\${id}`, file, { kind: 'tenancy', idExpedienteGrupoInquilino: incidence.idExpedienteGrupoInquilino }, user.nif);
     if (certificate && message.file) message.certificateFile = message.file;
     incidence.messages.push(message);
     notifyOthers(incidence, user, 'Nuevo mensaje en una incidencia');

@@ -122,11 +122,11 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     const user = uploadUser(store, request);
     const propertyId = integerQuery(request, 'idExpediente');
     const fileType = integerQuery(request, 'idTipoArchivo');
-    const file = await uploadedDocument(request, true);
+    const file = await uploadedDocument(request, true, store, user);
     const property = ownedProperty(user, propertyId);
     const category = property.documents.find((each) => each.idFileType === fileType);
     if (!category || !file) throw notFound(`the property ${propertyId} has no document type ${fileType}`);
-    addUploadedFile(store, category, `Expedientes\\${propertyId}`, file, { kind: 'owner', idExpediente: propertyId });
+    addUploadedFile(store, category, `Expedientes\\${propertyId}`, file, { kind: 'owner', idExpediente: propertyId }, user);
     return sendJson(reply, true);
   });
 
@@ -182,11 +182,11 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
   app.post('/propietario/inmueble/documento-seguro/upload', async (request, reply) => {
     const user = uploadUser(store, request);
     const tenancyId = integerQuery(request, 'idExpedienteGrupoInquilino');
-    const file = await uploadedDocument(request, true);
+    const file = await uploadedDocument(request, true, store, user);
     const tenancy = ownedTenancy(user, tenancyId);
     if (!file) return sendJson(reply, false);
     if (tenancy.insurance.document) store.deleteFile(tenancy.insurance.document);
-    tenancy.insurance.document = store.storeUpload(`Seguros\\${tenancyId}`, file.filename, file.bytes, { kind: 'tenancy', idExpedienteGrupoInquilino: tenancyId });
+    tenancy.insurance.document = store.storeUpload(`Seguros\\${tenancyId}`, file, { kind: 'tenancy', idExpedienteGrupoInquilino: tenancyId }, user.nif);
     return sendJson(reply, true);
   });
 
@@ -230,7 +230,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     const photoId = integerQuery(request, 'id');
     const categoryId = integerQuery(request, 'idRequiredDocumentation');
     const description = boundQuery('description', optionalQuery(request, 'description') ?? '', DESCRIPTION_MAX);
-    const file = await uploadedDocument(request, false);
+    const file = await uploadedDocument(request, false, store, user);
     const owned = store.ownedProperties(user.nif);
     const located = owned
       .flatMap((property) => property.inventory.map((category) => ({ property, category })))
@@ -242,7 +242,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     if (photoId === 0) {
       // a new photo needs its picture
       if (!file) return sendJson(reply, false);
-      addUploadedFile(store, category, folder, file, access, description);
+      addUploadedFile(store, category, folder, file, access, user, description);
       return sendJson(reply, true);
     }
     const photo: DocumentFile | undefined = category.files.find((each) => each.id === photoId);
@@ -250,7 +250,7 @@ export function registerOwnerRoutes(app: FastifyInstance, store: AccountsStore):
     photo.description = description;
     if (file) {
       store.deleteFile(photo.filename);
-      photo.filename = store.storeUpload(folder, file.filename, file.bytes, access);
+      photo.filename = store.storeUpload(folder, file, access, user.nif);
     }
     return sendJson(reply, true);
   });

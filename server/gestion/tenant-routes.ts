@@ -15,18 +15,37 @@ import { bookingJson, contractJson, documentsJson, insuranceJson, ownerPropertyJ
 const CONDITIONS_MAX = 20_000;
 const FILE_NAME_MAX = 255;
 
-/** The single file part "document" of an upload, when one was sent. */
-export async function uploadedDocument(request: FastifyRequest, required: boolean): Promise<UploadedFile | undefined> {
+/** Invisible format characters (bidirectional overrides and the like) that would make a name read as another. */
+const FORMAT_CHARACTER = /\p{Cf}/u;
+
+/**
+ * The single file part "document" of an upload, when one was sent, checked before anything changes: a
+ * name of at most 255 characters without format characters, at least one byte, and room for it in the
+ * user's and the stand-in's upload budget.
+ */
+export async function uploadedDocument(request: FastifyRequest, required: boolean, store: AccountsStore, user: AccountUser): Promise<UploadedFile | undefined> {
   const body = await readMultipart(request);
   const file = body.files.find((each) => each.field === 'document');
   if (required && !file) throw new BadRequestError('the file part "document" is required');
-  if (file && file.filename.length > FILE_NAME_MAX) throw new BadRequestError(`the file name may hold at most ${FILE_NAME_MAX} characters`);
+  if (!file) return undefined;
+  if (file.filename.length > FILE_NAME_MAX) throw new BadRequestError(`the file name may hold at most ${FILE_NAME_MAX} characters`);
+  if (FORMAT_CHARACTER.test(file.filename)) throw new BadRequestError('the file name holds invisible format characters (such as bidirectional controls)');
+  if (file.bytes.length === 0) throw new BadRequestError('the file "document" is empty');
+  store.checkUploadBudget(user.nif, file.bytes.length);
   return file;
 }
 
 /** A new file entry of a document slot, its content kept under a fresh stored name. */
-export function addUploadedFile(store: AccountsStore, category: DocumentCategory, folder: string, file: UploadedFile, access: Parameters<AccountsStore['storeUpload']>[3], description?: string): DocumentFile {
-  const filename = store.storeUpload(folder, file.filename, file.bytes, access);
+export function addUploadedFile(
+  store: AccountsStore,
+  category: DocumentCategory,
+  folder: string,
+  file: UploadedFile,
+  access: Parameters<AccountsStore['storeUpload']>[2],
+  uploader: AccountUser,
+  description?: string,
+): DocumentFile {
+  const filename = store.storeUpload(folder, file, access, uploader.nif);
   const entry: DocumentFile = { id: store.nextId('file', 90000), idRequiredDocumentation: category.id, filename, ...(description === undefined ? {} : { description }) };
   category.files.push(entry);
   return entry;
@@ -120,11 +139,11 @@ export function registerTenantRoutes(app: FastifyInstance, store: AccountsStore)
     const user = uploadUser(store, request);
     const slotId = integerQuery(request, 'idDocumentacionRequerida');
     const tenancyId = integerQuery(request, 'idExpedienteGrupoInquilino');
-    const file = await uploadedDocument(request, true);
+    const file = await uploadedDocument(request, true, store, user);
     const booking = store.booking(user.nif);
     const slot = booking?.idExpedienteGrupoInquilino === tenancyId ? booking.requiredDocuments.find((each) => each.id === slotId) : undefined;
     if (!booking || !slot || !file) throw notFound(`no required document ${slotId} in reservation ${tenancyId} of this user`);
-    addUploadedFile(store, slot, `Reservas\\${booking.idExpedienteGrupoInquilino}`, file, { kind: 'user', nif: user.nif });
+    addUploadedFile(store, slot, `Reservas\\${booking.idExpedienteGrupoInquilino}`, file, { kind: 'user', nif: user.nif }, user);
     // this upload is read as text: exactly "true" means stored
     return reply.code(200).type('text/plain; charset=utf-8').send('true');
   });
@@ -163,7 +182,7 @@ export function registerTenantRoutes(app: FastifyInstance, store: AccountsStore)
         { heading: 'Validez', lines: [`Emitido el ${formatDay(now)}. Solo se abona si se firma el contrato de arrendamiento.`] },
       ],
     });
-    addUploadedFile(store, slot, `Reservas\\${booking.idExpedienteGrupoInquilino}`, { field: 'document', filename: 'Certificado de solvencia ZOR.pdf', contentType: 'application/pdf', bytes }, { kind: 'user', nif: user.nif });
+    addUploadedFile(store, slot, `Reservas\\${booking.idExpedienteGrupoInquilino}`, { field: 'document', filename: 'Certificado de solvencia ZOR.pdf', contentType: 'application/pdf', bytes }, { kind: 'user', nif: user.nif }, user);
     return sendJson(reply, true);
   });
 

@@ -62,10 +62,11 @@ export function registerMedia(app: FastifyInstance, context: StandInContext, sta
     if (!blob) throw new NotFoundError(`no image named ${JSON.stringify(name)}`);
     const type = sniffImageType(blob.bytes);
     if (!type) throw new NotFoundError(`${JSON.stringify(name)} is not an image`);
-    // stored files come from uploads: an SVG opened on its own must not run script on the app's origin
+    // stored files are the accounts' (uploads, homes, inventories): no cache keeps them past the user's session;
+    // an SVG opened on its own must not run script on the app's origin
     return reply
       .type(type)
-      .header('cache-control', 'no-cache')
+      .header('cache-control', 'no-store')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
       .send(Buffer.from(blob.bytes));

@@ -12,6 +12,7 @@ import { FavoritesService } from './data/services/favorites-service';
 import { FirebaseService } from './data/services/firebase-service';
 import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
+import { signOutSteps } from './data/services/sign-out-steps';
 import { StorageService } from './data/services/storage-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { ExceptionsUtils } from './exceptions/exceptions-utils';
@@ -29,7 +30,11 @@ const laterServices = () => import('./data/services/later-services');
 export const DependencyInjection = {
   init(registry: ServiceRegistry): void {
     registry.register(StorageService, (r) => new StorageService(r.find(KeyValueStore)));
-    registry.register(AuthService, (r) => new AuthService(r.find(StorageService)));
+    registry.register(AuthService, (r) => {
+      const auth = new AuthService(r.find(StorageService));
+      for (const step of signOutSteps(() => r.find(FileStore))) auth.addSignOutStep(step);
+      return auth;
+    });
     registry.register(
       FirebaseService,
       (r) => new FirebaseService(r.find(AuthService), r.find(StorageService), r.find(PushMessaging), r.find(AppBadge), () => r.find(AppNavigator)),

@@ -6,6 +6,10 @@ import type { AccountsData, AccountUser, BookingRecord, FileAccess, IncidenceRec
 
 export type Backend = 'gestion' | 'ges';
 
+export class PayloadTooLargeError extends Error {
+  readonly statusCode = 413;
+}
+
 export type LoginResult = { ok: true; token: string; user: AccountUser } | { ok: false; code: string };
 
 export interface FileContent {
@@ -197,20 +201,38 @@ export class AccountsStore {
   }
 
   /**
+   * Refuses (413) an upload of `size` bytes from the user when it would take the user's uploads, or all
+   * of them together, past the budget. Checked before anything changes; deleted and replaced files give
+   * their bytes back.
+   */
+  checkUploadBudget(nif: string, size: number): void {
+    let own = 0;
+    let total = 0;
+    for (const info of this.fileIndex.values()) {
+      if (!info.upload) continue;
+      total += info.upload.size;
+      if (info.upload.nif === nif) own += info.upload.size;
+    }
+    const { perUserBytes, totalBytes } = this.context.uploadBudget;
+    if (own + size > perUserBytes) throw new PayloadTooLargeError(`this user's uploads may hold at most ${perUserBytes} bytes; ${own} are taken`);
+    if (total + size > totalBytes) throw new PayloadTooLargeError(`the uploads may hold at most ${totalBytes} bytes in all; ${total} are taken`);
+  }
+
+  /**
    * Keeps an uploaded file in the folder under a stored name nobody can guess (the thumbnail service
    * answers any stored picture by name, without a login); the original name stays its last segment, for
    * display and for Content-Disposition. Returns the stored name.
    */
-  storeUpload(folder: string, originalName: string, bytes: Uint8Array, access: FileAccess): string {
+  storeUpload(folder: string, file: { filename: string; bytes: Uint8Array }, access: FileAccess, uploaderNif: string): string {
     const clean =
-      [...baseName(originalName)]
+      [...baseName(file.filename)]
         .filter((character) => character.charCodeAt(0) >= 0x20 && character.charCodeAt(0) !== 0x7f)
         .join('')
         .trim() || 'documento';
     const filename = `${folder}\\${randomBytes(16).toString('hex')}\\${clean}`;
     const contentType = contentTypeOf(clean);
-    this.context.files.put(filename, bytes, contentType);
-    this.fileIndex.set(filename, { filename, downloadName: clean, contentType, access });
+    this.context.files.put(filename, file.bytes, contentType);
+    this.fileIndex.set(filename, { filename, downloadName: clean, contentType, access, upload: { nif: uploaderNif, size: file.bytes.length } });
     return filename;
   }
 

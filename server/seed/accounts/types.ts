@@ -86,6 +86,8 @@ export interface StoredFileInfo {
   access: FileAccess;
   /** documents drawn on their first download; pictures and uploads are in the blob store from the start */
   render?: () => Promise<Uint8Array>;
+  /** an upload: who sent it and its size, counted against the upload budget */
+  upload?: { nif: string; size: number };
 }
 
 export interface PropertyRecord {

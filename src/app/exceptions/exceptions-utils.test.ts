@@ -5,6 +5,7 @@ import { ExceptionsUtils } from './exceptions-utils';
 import { NotFoundException } from './not-found-exception';
 import { ServerException } from './server-exception';
 import { UnauthorizedException } from './unauthorized-exception';
+import { UploadTooLargeException } from './upload-too-large-exception';
 
 function setUp() {
   const routes: RouteName[] = [];
@@ -19,6 +20,7 @@ describe('ExceptionsUtils.showExceptionError', () => {
   it.each([
     [new ServerException('stack trace from the server'), 'Se ha producido un error en el servidor'],
     [new NotFoundException('<html>404</html>'), 'No se ha encontrado la url solicitada'],
+    [new UploadTooLargeException('{"message":"this user\'s uploads may hold at most 62914560 bytes"}'), 'No queda espacio para este archivo: se ha alcanzado el límite de subidas'],
     [new Error('internal detail'), 'Se ha producido un error'],
     [new TypeError('bad json'), 'Se ha producido un error'],
     ['a thrown text', 'Se ha producido un error'],
@@ -50,6 +52,7 @@ describe('error types', () => {
     [UnauthorizedException, 'UnauthorizedException'],
     [NotFoundException, 'NotFoundException'],
     [ServerException, 'ServerException'],
+    [UploadTooLargeException, 'UploadTooLargeException'],
   ])('%o carries the body text, or its own description when there is none', (Type, name) => {
     expect(new Type('body').message).toBe('body');
     const bare = new Type();

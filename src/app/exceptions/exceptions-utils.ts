@@ -4,11 +4,13 @@ import { Routes, type RouteName } from '../../routes/routes';
 import { NotFoundException } from './not-found-exception';
 import { ServerException } from './server-exception';
 import { UnauthorizedException } from './unauthorized-exception';
+import { UploadTooLargeException } from './upload-too-large-exception';
 
 function messageKeyOf(error: unknown): TranslationKey {
   if (error instanceof UnauthorizedException) return 'unAuthorizedException';
   if (error instanceof ServerException) return 'serverErrorException';
   if (error instanceof NotFoundException) return 'notFoundException';
+  if (error instanceof UploadTooLargeException) return 'uploadTooLarge';
   return 'errorException';
 }
 

@@ -323,4 +323,7 @@ export const ca: Translations = {
   doYouHaveAProblem: "tens algun problema?",
   openIncident: "obrir incidència",
   seeIncidents: "veure incidències",
+  fileTypeRefused: "aquest tipus de fitxer no s'admet; triï un d'aquests tipus: @types",
+  emptyFileRefused: "el fitxer és buit; triï'n un altre",
+  uploadTooLarge: "no queda espai per a aquest fitxer: s'ha arribat al límit de pujades",
 };

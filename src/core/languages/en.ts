@@ -323,4 +323,7 @@ export const en: Translations = {
   doYouHaveAProblem: "do you have a problem?",
   openIncident: "open incident",
   seeIncidents: "see incidents",
+  fileTypeRefused: "this type of file is not accepted; choose one of these types: @types",
+  emptyFileRefused: "the file is empty; choose another one",
+  uploadTooLarge: "there is no room left for this file: the upload limit has been reached",
 };

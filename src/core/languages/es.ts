@@ -322,6 +322,9 @@ export const es = {
   doYouHaveAProblem: "¿tienes algún problema?",
   openIncident: "abrir incidencia",
   seeIncidents: "ver incidencias",
+  fileTypeRefused: "este tipo de archivo no se admite; elija uno de estos tipos: @types",
+  emptyFileRefused: "el archivo está vacío; elija otro",
+  uploadTooLarge: "no queda espacio para este archivo: se ha alcanzado el límite de subidas",
 } as const;
 
 export type TranslationKey = keyof typeof es;

@@ -323,4 +323,7 @@ export const pt: Translations = {
   doYouHaveAProblem: "tens algum problema?",
   openIncident: "abrir incidência",
   seeIncidents: "ver incidências",
+  fileTypeRefused: "este tipo de ficheiro não é aceite; escolha um destes tipos: @types",
+  emptyFileRefused: "o ficheiro está vazio; escolha outro",
+  uploadTooLarge: "já não há espaço para este ficheiro: foi atingido o limite de envios",
 };

@@ -42,4 +42,12 @@ describe('WebFileOpener', () => {
     expect(open).not.toHaveBeenCalled();
     expect(clicked).toEqual([{ href: 'blob:test/1', download: 'sheet.xlsx' }]);
   });
+
+  it.each(['informe.__proto__', 'informe.constructor', 'informe.hasOwnProperty'])('downloads %s, whose extension is an object key, as a file of no known type', async (name) => {
+    const { files, opener, open, blobs, clicked } = setUp(true);
+    await opener.open(await files.writeDocument(name, new Uint8Array([1])));
+    expect(open).not.toHaveBeenCalled();
+    expect(blobs[0]?.type).toBe('application/octet-stream');
+    expect(clicked).toEqual([{ href: 'blob:test/1', download: name }]);
+  });
 });

@@ -13,8 +13,22 @@ export function hasAllowedExtension(name: string, allowedExtensions: readonly st
   return allowedExtensions.some((allowed) => allowed.toLowerCase() === extension);
 }
 
+/** A chosen file the picker does not take: of a type outside the allowed extensions, or empty. */
+export class RefusedFileError extends Error {
+  constructor(
+    readonly reason: 'type' | 'empty',
+    readonly fileName: string,
+  ) {
+    super(reason === 'type' ? `"${fileName}" is not of an allowed type` : `"${fileName}" is empty`);
+    this.name = 'RefusedFileError';
+  }
+}
+
 /** The system's picker of one file. */
 export abstract class FilePicker {
-  /** The chosen file, kept where the app can read it for an upload; absent when the user cancelled. */
+  /**
+   * The chosen file, kept where the app can read it for an upload; absent when the user cancelled.
+   * Throws `RefusedFileError` for a file of another type or an empty one, having kept nothing.
+   */
   abstract pickFile(options: FilePickOptions): Promise<StoredFile | undefined>;
 }

@@ -33,14 +33,23 @@ describe('WebFilePicker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it.each([
-    { case: 'cancelled', act: (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')) },
-    { case: 'a type outside the filter', act: (input: HTMLInputElement) => choose(input, new File(['%PDF'], 'contrato.pdf')) },
-  ])('gives nothing when $case and writes nothing', async ({ act }) => {
+  it('gives nothing when cancelled and writes nothing', async () => {
     const store = new FakeFileStore();
     const picked = new WebFilePicker(store).pickFile({ allowedExtensions: ['jpg', 'png'] });
-    act(fileInput());
+    fileInput().dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
+    expect(store.written).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a type outside the filter', file: new File(['%PDF'], 'contrato.pdf'), reason: 'type' },
+    { case: 'a name without an extension', file: new File(['x'], 'contrato'), reason: 'type' },
+    { case: 'an empty file', file: new File([], 'foto.png'), reason: 'empty' },
+  ])('refuses $case, saying why, and writes nothing', async ({ file, reason }) => {
+    const store = new FakeFileStore();
+    const picked = new WebFilePicker(store).pickFile({ allowedExtensions: ['jpg', 'png'] });
+    choose(fileInput(), file);
+    await expect(picked).rejects.toMatchObject({ name: 'RefusedFileError', reason, fileName: file.name });
     expect(store.written).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { safeFileName } from '../files/file-names';
 import type { FileStore, StoredFile } from '../files/file-store';
-import { FilePicker, hasAllowedExtension, type FilePickOptions } from './file-picker';
+import { FilePicker, hasAllowedExtension, RefusedFileError, type FilePickOptions } from './file-picker';
 
 /**
  * The system picker behind an `<input type="file">` (in the shells the web view opens the phone's own).
@@ -16,9 +16,11 @@ export class WebFilePicker extends FilePicker {
 
   async pickFile({ allowedExtensions }: FilePickOptions): Promise<StoredFile | undefined> {
     const chosen = await this.choose(allowedExtensions);
+    if (!chosen) return undefined;
     // the filter of the system picker can be switched off by the user
-    if (!chosen || !hasAllowedExtension(chosen.name, allowedExtensions)) return undefined;
+    if (!hasAllowedExtension(chosen.name, allowedExtensions)) throw new RefusedFileError('type', chosen.name);
     const bytes = new Uint8Array(await chosen.arrayBuffer());
+    if (bytes.length === 0) throw new RefusedFileError('empty', chosen.name);
     return this.files.writeTemporary(safeFileName(chosen.name, chosen.type), bytes);
   }
 

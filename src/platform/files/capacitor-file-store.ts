@@ -18,6 +18,9 @@ function fromBase64(text: string): Uint8Array {
 
 /** The shells' app directories: private app data for documents, the cache for temporary files. */
 export class CapacitorFileStore extends FileStore {
+  /** What this run wrote, by URI, for the sign-out to remove. */
+  private readonly written = new Set<string>();
+
   writeDocument(name: string, bytes: Uint8Array): Promise<StoredFile> {
     return this.write(Directory.Data, name, bytes);
   }
@@ -31,9 +34,16 @@ export class CapacitorFileStore extends FileStore {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  async clear(): Promise<void> {
+    const uris = [...this.written];
+    this.written.clear();
+    await Promise.all(uris.map((path) => Filesystem.deleteFile({ path }).catch(() => undefined)));
+  }
+
   private async write(directory: Directory, name: string, bytes: Uint8Array): Promise<StoredFile> {
     if (!isSafeFileName(name)) throw new Error('Not a plain file name');
     const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory });
+    this.written.add(uri);
     return { path: uri, name, mimeType: mimeTypeOfFileName(name) };
   }
 }

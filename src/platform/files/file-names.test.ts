@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generatedFileName, isSafeFileName, lastPathSegment, mimeTypeOfFileName, safeFileName } from './file-names';
+import { generatedFileName, isSafeFileName, lastPathSegment, mimeTypeOfFileName, safeFileName, withoutFormatCharacters } from './file-names';
 
 describe('safeFileName', () => {
   it.each([
@@ -16,6 +16,8 @@ describe('safeFileName', () => {
     ['del\u007f.pdf', 'del.pdf'],
     ['c1\u0085.pdf', 'c1.pdf'],
     ['\u202Egnp.exe', 'gnp.exe'],
+    ['factura\u202Egnp.exe', 'facturagnp.exe'],
+    ['\u2066nota\u2069\u200B\uFEFF\u00AD.pdf', 'nota.pdf'],
     ['año 2024 €.pdf', 'año 2024 €.pdf'],
   ])('%j gives %j', (name, expected) => {
     const safe = safeFileName(name, 'application/pdf');
@@ -59,8 +61,26 @@ describe('file name helpers', () => {
     ['b.jpeg', 'image/jpeg'],
     ['c.jpg', 'image/jpeg'],
     ['d.unknown', undefined],
+    ['e.__proto__', undefined],
+    ['f.constructor', undefined],
+    ['g.toString', undefined],
     ['noextension', undefined],
   ])('type of %s', (name, expected) => {
     expect(mimeTypeOfFileName(name)).toBe(expected);
+  });
+});
+
+describe('withoutFormatCharacters', () => {
+  it.each([
+    ['factura\u202egnp.exe', 'facturagnp.exe'],
+    ['\u200e\u200fa\u202ab\u202bc\u202cd\u202de\u2066f\u2067g\u2068h\u2069.pdf', 'abcdefgh.pdf'],
+    ['zero\u200bwidth\u2060joiner\ufeff.pdf', 'zerowidthjoiner.pdf'],
+    ['año 2024 €.pdf', 'año 2024 €.pdf'],
+  ])('%j shows as %j', (name, expected) => {
+    expect(withoutFormatCharacters(name)).toBe(expected);
+  });
+
+  it('makes up a name for a type named after an object key', () => {
+    expect(generatedFileName('__proto__', new Date(Date.UTC(2024, 2, 5)))).toBe('document-20240305000000000');
   });
 });

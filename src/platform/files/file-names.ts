@@ -1,44 +1,38 @@
 const MAX_NAME_BYTES = 200;
 const MAX_EXTENSION_LENGTH = 10;
 
-// C0 and C1 controls, DEL, and the invisible bidirectional marks that can disguise an extension
-function isControlCharacter(code: number): boolean {
-  return (
-    code <= 0x1f ||
-    (code >= 0x7f && code <= 0x9f) ||
-    code === 0x200e ||
-    code === 0x200f ||
-    (code >= 0x202a && code <= 0x202e) ||
-    (code >= 0x2066 && code <= 0x2069)
-  );
-}
+// C0 and C1 controls and DEL; invisible format characters (Unicode Cf: bidirectional marks and overrides,
+// zero-width characters) can disguise an extension, "factura\u202egnp.exe" reading as "facturaexe.png"
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/gu;
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
 
 function withoutControlCharacters(text: string): string {
-  let result = '';
-  for (const character of text) if (!isControlCharacter(character.codePointAt(0) ?? 0)) result += character;
-  return result;
+  return text.replace(HIDDEN_CHARACTERS, '');
 }
 
-const extensionsByMimeType: Record<string, string> = {
-  'application/pdf': 'pdf',
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'text/plain': 'txt',
-  'text/csv': 'csv',
-  'application/zip': 'zip',
-  'application/msword': 'doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/vnd.ms-excel': 'xls',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-};
+/** A name as it may be shown or sent: without the invisible format characters that could make it read as another. */
+export function withoutFormatCharacters(text: string): string {
+  return text.replace(FORMAT_CHARACTERS, '');
+}
 
-const mimeTypesByExtension: Record<string, string> = {
-  ...Object.fromEntries(Object.entries(extensionsByMimeType).map(([mime, extension]) => [extension, mime])),
-  jpeg: 'image/jpeg',
-};
+// Maps, not object literals: a name ending in ".__proto__" or ".constructor" is just an unknown type
+const extensionsByMimeType = new Map<string, string>([
+  ['application/pdf', 'pdf'],
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+  ['image/heic', 'heic'],
+  ['text/plain', 'txt'],
+  ['text/csv', 'csv'],
+  ['application/zip', 'zip'],
+  ['application/msword', 'doc'],
+  ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+  ['application/vnd.ms-excel', 'xls'],
+  ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
+]);
+
+const mimeTypesByExtension = new Map<string, string>([...[...extensionsByMimeType].map(([mime, extension]): [string, string] => [extension, mime]), ['jpeg', 'image/jpeg']]);
 
 function extensionOf(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
@@ -50,7 +44,7 @@ function extensionOf(name: string): string | undefined {
 /** The usual MIME type of a file name's extension, when it is a common document or image. */
 export function mimeTypeOfFileName(name: string): string | undefined {
   const extension = extensionOf(name)?.toLowerCase();
-  return extension === undefined ? undefined : mimeTypesByExtension[extension];
+  return extension === undefined ? undefined : mimeTypesByExtension.get(extension);
 }
 
 const utf8 = new TextEncoder();
@@ -75,7 +69,7 @@ export function mimeTypeEssence(contentType: string): string {
 /** A name made up when the given one leaves nothing usable. */
 export function generatedFileName(mimeType?: string, now: Date = new Date()): string {
   const essence = mimeType === undefined ? undefined : mimeTypeEssence(mimeType);
-  const extension = essence === undefined ? undefined : extensionsByMimeType[essence];
+  const extension = essence === undefined ? undefined : extensionsByMimeType.get(essence);
   const stamp = now.toISOString().replace(/\D/g, '').slice(0, 17);
   return extension === undefined ? `document-${stamp}` : `document-${stamp}.${extension}`;
 }

@@ -11,4 +11,6 @@ export abstract class FileStore {
   abstract writeDocument(name: string, bytes: Uint8Array): Promise<StoredFile>;
   abstract writeTemporary(name: string, bytes: Uint8Array): Promise<StoredFile>;
   abstract read(file: StoredFile): Promise<Uint8Array>;
+  /** Removes every file written since the app started (downloads and photos are the user's): run at sign-out. */
+  abstract clear(): Promise<void>;
 }

@@ -24,6 +24,10 @@ export class WebFileStore extends FileStore {
     return bytes.slice();
   }
 
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+
   protected async write(directory: string, name: string, bytes: Uint8Array): Promise<StoredFile> {
     const path = `memory://${directory}/${checkedName(name)}`;
     this.files.set(path, bytes.slice());

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { User, UserRoles } from '../models/user';
 import { AuthService } from './auth-service';
@@ -156,5 +156,88 @@ describe('a stored login cut short', () => {
     }
     // the whole journey ends where it should
     expect(seen.at(-1)).toEqual(allowed.at(-1));
+  });
+});
+
+describe('sign-out clean-up and the other tabs', () => {
+  const luis = { nif: 'X1234567L', name: 'Luis', gesToken: 'g', gestionToken: 'm', roles: [UserRoles.candidate] };
+
+  /** Two tabs of the app over one saved store, each with its own services and a recorded clean-up step. */
+  async function twoTabs(saved: Record<string, string> = savedLogin) {
+    const disk = new FakeKeyValueBackend(saved);
+    const tab = async (backend: FakeKeyValueBackend) => {
+      const store = new FakeKeyValueStore(backend);
+      await store.load();
+      const storage = new StorageService(store);
+      const auth = new AuthService(storage);
+      const cleanUps: Array<{ nif: string | undefined; isDeviceWide: boolean }> = [];
+      auth.addSignOutStep({ name: 'recorded', run: ({ user, isDeviceWide }) => void cleanUps.push({ nif: user?.nif, isDeviceWide }) });
+      const signedOutElsewhere = vi.fn();
+      auth.onSignedOutElsewhere(signedOutElsewhere);
+      auth.onInit();
+      return { auth, storage, disk: backend, cleanUps, signedOutElsewhere };
+    };
+    const first = await tab(disk);
+    const second = await tab(disk.anotherTab());
+    // another tab's change arrives as an event, after the write
+    const settle = async () => {
+      await first.storage.whenWritten();
+      await second.storage.whenWritten();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    return { first, second, settle };
+  }
+
+  it('a sign-out in one tab cleans up everything there and signs the other tab out, which keeps nobody else\'s login', async () => {
+    const { first, second, settle } = await twoTabs();
+    first.auth.deleteSavedUser();
+    await first.auth.whenCleanedUp();
+    expect(first.cleanUps).toEqual([{ nif: '12345678Z', isDeviceWide: true }]);
+    await settle();
+    expect(second.auth.user).toBeUndefined();
+    expect(second.signedOutElsewhere).toHaveBeenCalledTimes(1);
+    expect(second.cleanUps).toEqual([{ nif: '12345678Z', isDeviceWide: false }]);
+    expect(first.signedOutElsewhere).not.toHaveBeenCalled();
+    expect(first.disk.persisted.size).toBe(0);
+  });
+
+  it('a login as someone else in one tab signs the other out, whose own sign-out then leaves the new login saved', async () => {
+    const { first, second, settle } = await twoTabs();
+    first.auth.setUserValues(luis.nif, luis.name, luis.gesToken, luis.gestionToken, luis.roles, true);
+    await settle();
+    expect(second.signedOutElsewhere).toHaveBeenCalledTimes(1);
+    expect(second.auth.isAuth()).toBe(false);
+    // the login screen the second tab is sent to signs its user out on entry
+    second.auth.deleteSavedUser();
+    await settle();
+    expect(second.cleanUps.at(-1)).toEqual({ nif: undefined, isDeviceWide: false });
+    expect(Object.fromEntries(first.disk.persisted)).toEqual({ userNif: 'X1234567L', userName: 'Luis', gesToken: 'g', gestionToken: 'm', roles: '["Candidatos"]' });
+    expect(first.auth.user).toEqual(new User(luis));
+    expect(first.signedOutElsewhere).not.toHaveBeenCalled();
+  });
+
+  it('a tab whose login was not remembered also follows, and a logged-out tab or another key changes nothing', async () => {
+    const { first, second, settle } = await twoTabs({});
+    second.auth.setUserValues(luis.nif, luis.name, luis.gesToken, luis.gestionToken, luis.roles, false);
+    void first.storage.setLanguage('ca');
+    await settle();
+    expect(second.signedOutElsewhere).not.toHaveBeenCalled();
+    first.auth.setUserValues('12345678Z', 'Ana', 'ges-token', 'gestion-token', [UserRoles.tenant], true);
+    await settle();
+    expect(second.signedOutElsewhere).toHaveBeenCalledTimes(1);
+    expect(second.auth.user).toBeUndefined();
+    expect(first.signedOutElsewhere).not.toHaveBeenCalled();
+    expect(first.auth.isAuth()).toBe(true);
+  });
+
+  it('runs every step though one fails, in order, and before a login as well', async () => {
+    const { auth } = await start(savedLogin);
+    const ran: string[] = [];
+    auth.addSignOutStep({ name: 'failing', run: () => Promise.reject(new Error('no database')) });
+    auth.addSignOutStep({ name: 'throwing', run: () => { throw new Error('no cache'); } });
+    auth.addSignOutStep({ name: 'last', run: async () => void ran.push('last') });
+    auth.setUserValues(luis.nif, luis.name, luis.gesToken, luis.gestionToken, luis.roles, false);
+    await expect(auth.whenCleanedUp()).resolves.toBeUndefined();
+    expect(ran).toEqual(['last']);
   });
 });

@@ -149,6 +149,19 @@ export class StorageService {
     void this.removePopupDate();
   }
 
+  /** The management token of the saved login, which every tab of the app shares. */
+  savedGestionToken(): string | undefined {
+    return this._readValue(StorageKeys.gestionToken);
+  }
+
+  /** Calls the listener when another tab of the app changes the saved login (a sign-out, a new login). */
+  onSavedLoginChangedElsewhere(listener: () => void): () => void {
+    const keys: ReadonlySet<string> = new Set(loginKeys);
+    return this._store.onExternalChange((key) => {
+      if (keys.has(key)) listener();
+    });
+  }
+
   removePopupDate(): Promise<void> {
     return this._deleteValue(StorageKeys.popupDate);
   }

@@ -63,19 +63,19 @@ describe('IncidenceDetailController: replying', () => {
     await set.controller._loadDetailsFromArguments();
     set.controller.onReplyTapped();
     set.controller.setReplyText('Adjunto la factura.');
-    set.controller.addDocument();
+    set.controller.attachment.choose();
     await settle();
     return set;
   }
 
   it('sends the text and the file, then starts afresh: empty, closed and without the file', async () => {
     const { controller, gestion, shell, calls } = await opened();
-    expect(controller.file).toBe(pdf);
+    expect(controller.attachment.file).toBe(pdf);
     await controller.addReply();
     expect(gestion.addIncidenceReply).toHaveBeenCalledWith(40, 'Adjunto la factura.', pdf);
     expect(shell.snackbars.success).toHaveBeenCalledWith('Mensaje enviado');
     expect(calls).toEqual(['messages 40', 'messages 40']);
-    expect([controller.replyText, controller.showMessageControls, controller.file, controller.sentReplies]).toEqual(['', false, null, 1]);
+    expect([controller.replyText, controller.showMessageControls, controller.attachment.file, controller.sentReplies]).toEqual(['', false, null, 1]);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('IncidenceDetailController: replying', () => {
   ])('keeps the text and the file when the backend $case', async ({ addIncidenceReply, snackbar, reported }) => {
     const { controller, shell } = await opened({ addIncidenceReply });
     await controller.addReply();
-    expect([controller.replyText, controller.file, controller.isLoading]).toEqual(['Adjunto la factura.', pdf, false]);
+    expect([controller.replyText, controller.attachment.file, controller.isLoading]).toEqual(['Adjunto la factura.', pdf, false]);
     expect(shell.report).toHaveBeenCalledTimes(reported);
     expect(shell.snackbars.error).toHaveBeenCalledTimes(snackbar ? 1 : 0);
     if (snackbar) expect(shell.snackbars.error).toHaveBeenCalledWith(snackbar);

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import type { StoredFile } from '../../../platform/files/file-store';
 import { IncidenceState } from '../../data/enums/incidence-state';
 import { IncidenceResponse } from '../../data/models/responses/incidence-response';
 import type { IncidenceMessageResponse } from '../../data/models/responses/incidence-message-response';
@@ -12,6 +11,7 @@ import { ControllerTask, type ErrorReporter } from '../../registry/controller-ta
 import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
+import { FileAttachment } from '../../widgets/file-selector/file-attachment';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 
 export type IncidenceDetailGestion = Pick<
@@ -40,7 +40,7 @@ export class IncidenceDetailController implements Lifecycle {
   showMessageControls = false;
   incidence: IncidenceResponse | null = null;
   messages: readonly IncidenceMessageResponse[] = [];
-  file: StoredFile | null = null;
+  readonly attachment: FileAttachment;
   readonly form = new AppFormState();
   replyText = '';
   isLoading = false;
@@ -62,18 +62,16 @@ export class IncidenceDetailController implements Lifecycle {
   ) {
     this.task = new ControllerTask<IncidenceDetailController>(this, shell.report);
     this.openingLoad = this.task.loadable(() => this.open());
+    this.attachment = new FileAttachment((onFileSelected) => shell.openFileSelector(onFileSelected), shell.report);
     makeObservable(this, {
       isIncidenceLoading: observable,
       isError: observable,
       showMessageControls: observable,
       incidence: observableRef,
       messages: observableRef,
-      file: observableRef,
       isLoading: observable,
       sentReplies: observable,
       arrivedReplies: observable,
-      fileSelected: action,
-      deleteFile: action,
       onReplyTapped: action,
     });
   }
@@ -199,25 +197,11 @@ export class IncidenceDetailController implements Lifecycle {
     this.replyText = text;
   }
 
-  addDocument(): void {
-    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
-    void this.task.run(undefined, () => this.shell.openFileSelector((file) => this.fileSelected(file)));
-  }
-
-  /** The picker's answer replaces the attachment, a cancel included. */
-  fileSelected(file: StoredFile | undefined): void {
-    this.file = file ?? null;
-  }
-
-  deleteFile(): void {
-    this.file = null;
-  }
-
   async addReply(): Promise<void> {
     if (this.isLoading || !this.form.validate()) return;
     let sent = false;
     const done = await this.task.run('isLoading', async () => {
-      sent = await this.gestion.addIncidenceReply(this.incidence?.id, this.replyText, this.file ?? undefined);
+      sent = await this.gestion.addIncidenceReply(this.incidence?.id, this.replyText, this.attachment.file ?? undefined);
     });
     if (!done) return;
     if (!sent) {
@@ -229,7 +213,7 @@ export class IncidenceDetailController implements Lifecycle {
     this.task.apply(() => {
       this.replyText = '';
       this.showMessageControls = false;
-      this.file = null;
+      this.attachment.clear();
       this.sentReplies++;
     });
     await this._loadMessages();

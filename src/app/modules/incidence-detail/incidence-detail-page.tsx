@@ -128,7 +128,7 @@ const ReplyArea = observer(function ReplyArea({ controller }: { controller: Inci
           </div>
           {controller.showMessageControls && (
             <>
-              <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
+              <AttachedDocument attachment={controller.attachment} />
               <div className="incidence-detail__send">
                 <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.addReply()} />
               </div>

@@ -1,26 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { lastPathSegment } from '../../../platform/files/file-names';
-import type { StoredFile } from '../../../platform/files/file-store';
+import { lastPathSegment, withoutFormatCharacters } from '../../../platform/files/file-names';
 import { AppAltButton } from '../controls/app-alt-button';
 import { AppHighlightLabel } from '../controls/app-highlight-label';
 import { AppIconButton } from '../controls/app-icon-button';
 import { DeleteIcon, LinkIcon } from '../controls/icons';
+import type { FileAttachment } from './file-attachment';
 import './attached-document.css';
 
-export interface AttachedDocumentProps {
-  file: StoredFile | null;
-  /** Opens the document picker. */
-  onAdd: () => void;
-  onDelete: () => void;
-}
-
 /** The attachment row of a form: "addDocument" while there is none, else its name and a delete button. */
-export const AttachedDocument = observer(function AttachedDocument({ file, onAdd, onDelete }: AttachedDocumentProps) {
+export const AttachedDocument = observer(function AttachedDocument({ attachment }: { attachment: FileAttachment }) {
+  const { file } = attachment;
   if (file === null) {
     return (
       <div className="attached-document attached-document--empty">
-        <AppAltButton text={tr('addDocument')} icon={<LinkIcon />} onPressed={onAdd} />
+        <AppAltButton text={tr('addDocument')} icon={<LinkIcon />} onPressed={() => attachment.choose()} />
       </div>
     );
   }
@@ -29,10 +23,10 @@ export const AttachedDocument = observer(function AttachedDocument({ file, onAdd
       <div className="attached-document__text">
         <AppHighlightLabel text={tr('attachedDocument')} />
         <span className="attached-document__file-name text-body-large" data-testid="attached-file-name">
-          {lastPathSegment(file.path)}
+          {withoutFormatCharacters(lastPathSegment(file.path))}
         </span>
       </div>
-      <AppIconButton className="attached-document__delete" label={tr('delete')} icon={<DeleteIcon />} onPressed={onDelete} />
+      <AppIconButton className="attached-document__delete" label={tr('delete')} icon={<DeleteIcon />} onPressed={() => attachment.clear()} />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import { FilePicker } from '../../../platform/file-picker/file-picker';
+import { FilePicker, RefusedFileError } from '../../../platform/file-picker/file-picker';
 import type { StoredFile } from '../../../platform/files/file-store';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -38,7 +38,8 @@ export const FileSelectorDialog = observer(function FileSelectorDialog({ onFileS
     try {
       file = await source();
     } catch (error) {
-      void registry.find(ExceptionsUtils).showExceptionError(error);
+      // a refused file is explained in the picker itself, which stays open for another choice
+      if (!(error instanceof RefusedFileError)) void registry.find(ExceptionsUtils).showExceptionError(error);
       return;
     } finally {
       isBusy.current = false;
@@ -53,6 +54,9 @@ export const FileSelectorDialog = observer(function FileSelectorDialog({ onFileS
           <Dialog.Title className="file-selector__title text-title-large">{tr('cameraFile', false)}</Dialog.Title>
           <AppIconButton variant="filled" label={toolkitText('close')} icon={<CloseIcon size={20} />} onPressed={close} />
         </div>
+        <p className="file-selector__refusal text-body-large" role="alert" data-testid="file-refusal">
+          {controller.refusal}
+        </p>
         <SourceTile icon={<FolderIcon size={64} />} label={tr('selectFile')} onTap={attempt(() => controller.selectFile(onlyCameraAndImages))} />
         <SourceTile icon={<CameraIcon size={64} />} label={tr('useCamera')} onTap={attempt(() => controller.useCamera())} />
       </div>

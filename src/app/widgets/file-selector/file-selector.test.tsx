@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLocale } from '../../../core/languages/app-locale';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { FakeCameraPlatform } from '../../../platform/camera/fake-camera-platform';
 import { CameraPlatform } from '../../../platform/camera/camera-platform';
 import { FakeFilePicker } from '../../../platform/file-picker/fake-file-picker';
-import { FilePicker } from '../../../platform/file-picker/file-picker';
+import { FilePicker, RefusedFileError } from '../../../platform/file-picker/file-picker';
 import { FakeFileStore } from '../../../platform/files/fake-file-store';
 import { FileStore, type StoredFile } from '../../../platform/files/file-store';
 import { renderWithShell } from '../../../test-support/render-with-shell';
@@ -14,7 +15,10 @@ import { installFileSelector } from './install-file-selector';
 
 const pdf: StoredFile = { path: 'memory://temporary/contrato.pdf', name: 'contrato.pdf' };
 
-afterEach(() => FileUtils.setFileSelectorOpener(undefined));
+afterEach(() => {
+  FileUtils.setFileSelectorOpener(undefined);
+  appLocale.setLocale('es');
+});
 
 async function setUp() {
   const picker = new FakeFilePicker();
@@ -85,6 +89,35 @@ describe('the document picker', () => {
     await waitFor(() => expect(snackbars.queue.length).toBe(1));
     expect(onFileSelected).not.toHaveBeenCalled();
     expect(dialogs.isOpen).toBe(true);
+  });
+
+  it.each([
+    { case: 'a file of a refused type', refusal: new RefusedFileError('type', 'programa.exe'), shown: 'Este tipo de archivo no se admite; elija uno de estos tipos: PDF, ZIP, DOC, DOCX, XLS, XLSX, JPG, JPEG, GIF, PNG, TIFF' },
+    { case: 'an empty file', refusal: new RefusedFileError('empty', 'vacío.pdf'), shown: 'El archivo está vacío; elija otro' },
+  ])('$case is not taken: the picker says why and stays open, and the next good choice is taken', async ({ refusal, shown }) => {
+    const user = userEvent.setup();
+    const { picker, dialogs, snackbars } = await setUp();
+    picker.answers.push(refusal, pdf);
+    const onFileSelected = vi.fn();
+    act(() => void FileUtils.openFileSelector(onFileSelected));
+    await user.click(await screen.findByRole('button', { name: 'Seleccionar archivo' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    expect(onFileSelected).not.toHaveBeenCalled();
+    expect(snackbars.queue).toHaveLength(0);
+    expect(dialogs.isOpen).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Seleccionar archivo' }));
+    await waitFor(() => expect(onFileSelected).toHaveBeenCalledWith(pdf));
+    expect(dialogs.isOpen).toBe(false);
+  });
+
+  it('an images-only picker names the image types, in the language shown', async () => {
+    appLocale.setLocale('en');
+    const user = userEvent.setup();
+    const { picker } = await setUp();
+    picker.answers.push(new RefusedFileError('type', 'contrato.pdf'));
+    act(() => void FileUtils.openFileSelectorOnlyCameraAndImages(vi.fn()));
+    await user.click(await screen.findByRole('button', { name: 'Select file' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This type of file is not accepted; choose one of these types: JPG, JPEG, GIF, PNG, TIFF');
   });
 
   it('the camera: going back calls back with nothing; a photo closes the picker and is handed over', async () => {

@@ -29,7 +29,7 @@ describe('NewIncidenceDialogController.send', () => {
   it('creates the incidence with the property, the texts and the attachment, then closes with "incidenceOpened"', async () => {
     const { controller, gestion, snackbars, close, fill, pick } = setUp();
     fill();
-    controller.addDocument();
+    controller.attachment.choose();
     pick(pdf);
     await controller.send();
     expect(gestion.createIncidence).toHaveBeenCalledWith(42, 'Persiana', 'No baja', pdf);
@@ -80,22 +80,22 @@ describe('NewIncidenceDialogController.send', () => {
 describe('NewIncidenceDialogController attachment', () => {
   it('the picker replaces the attachment, and a cancel removes it', () => {
     const { controller, openFileSelector, pick } = setUp();
-    controller.addDocument();
+    controller.attachment.choose();
     expect(openFileSelector).toHaveBeenCalledTimes(1);
     pick(pdf);
-    expect(controller.file).toEqual(pdf);
+    expect(controller.attachment.file).toEqual(pdf);
     pick(undefined);
-    expect(controller.file).toBeNull();
+    expect(controller.attachment.file).toBeNull();
     pick(pdf);
-    controller.deleteFile();
-    expect(controller.file).toBeNull();
+    controller.attachment.clear();
+    expect(controller.attachment.file).toBeNull();
   });
 
   it('a picker that cannot open is reported', async () => {
     const { controller, report, openFileSelector } = setUp();
     const error = new Error('chunk failed to load');
     openFileSelector.mockRejectedValueOnce(error);
-    controller.addDocument();
+    controller.attachment.choose();
     await vi.waitFor(() => expect(report).toHaveBeenCalledWith(error));
   });
 });

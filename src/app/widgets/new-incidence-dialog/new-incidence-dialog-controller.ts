@@ -1,11 +1,11 @@
-import { makeObservable, observable, observableRef, action } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import type { StoredFile } from '../../../platform/files/file-store';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../controls/app-form';
+import { FileAttachment } from '../file-selector/file-attachment';
 import type { Snackbars } from '../snackbars/snackbars';
 import { parseDecimalInteger } from './incidence-properties';
 
@@ -16,7 +16,7 @@ export class NewIncidenceDialogController implements Lifecycle {
   selectedProperty: string | null = null;
   subject: string | null = null;
   message: string | null = null;
-  file: StoredFile | null = null;
+  readonly attachment: FileAttachment;
   /** The user pressed send once: from then on a missing choice is read out. */
   hasTriedToSend = false;
 
@@ -29,17 +29,15 @@ export class NewIncidenceDialogController implements Lifecycle {
     private readonly close: () => void,
     report: ErrorReporter,
     /** `FileUtils.openFileSelector`. */
-    private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
+    openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
   ) {
     this.task = new ControllerTask<NewIncidenceDialogController>(this, report);
+    this.attachment = new FileAttachment(openFileSelector, report);
     makeObservable(this, {
       isSending: observable,
       selectedProperty: observable,
       hasTriedToSend: observable,
-      file: observableRef,
       selectProperty: action,
-      fileSelected: action,
-      deleteFile: action,
       send: action,
     });
   }
@@ -60,20 +58,6 @@ export class NewIncidenceDialogController implements Lifecycle {
     this.message = text;
   }
 
-  addDocument(): void {
-    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
-    void this.task.run(undefined, () => this.openFileSelector((file) => this.fileSelected(file)));
-  }
-
-  /** The picker's answer replaces the attachment, a cancel included. */
-  fileSelected(file: StoredFile | undefined): void {
-    this.file = file ?? null;
-  }
-
-  deleteFile(): void {
-    this.file = null;
-  }
-
   async send(): Promise<void> {
     if (this.isSending) return;
     this.hasTriedToSend = true;
@@ -85,7 +69,7 @@ export class NewIncidenceDialogController implements Lifecycle {
         parseDecimalInteger(this.selectedProperty) ?? 0,
         this.subject ?? '',
         this.message ?? '',
-        this.file ?? undefined,
+        this.attachment.file ?? undefined,
       );
     });
     if (!done) return;

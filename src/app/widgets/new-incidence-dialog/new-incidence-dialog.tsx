@@ -83,7 +83,7 @@ export const NewIncidenceDialog = observer(function NewIncidenceDialog({ propert
           />
         </div>
 
-        <AttachedDocument file={controller.file} onAdd={() => controller.addDocument()} onDelete={() => controller.deleteFile()} />
+        <AttachedDocument attachment={controller.attachment} />
 
         <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
         <div className="new-incidence__actions">

@@ -67,6 +67,8 @@ describe('PropertyDocumentation', () => {
     ['sin-carpeta.pdf', 'sin-carpeta.pdf'],
     ['Carpeta\\', ''],
     [undefined, ''],
+    ['Reservas\\5108\\ab12\\factura\u202egnp.exe', 'facturagnp.exe'],
+    ['\u2066Póliza\u2069\u200f.pdf', 'Póliza.pdf'],
   ])('shows %j as %j', (filename, shown) => {
     expect(documentDisplayName(filename)).toBe(shown);
   });

@@ -16,6 +16,7 @@ import { UploadIcon } from '../controls/icons';
 import { Snackbars } from '../snackbars/snackbars';
 import { PropertyDocumentationController } from './property-documentation-controller';
 import './property-documentation.css';
+import { withoutFormatCharacters } from '../../../platform/files/file-names';
 
 export interface PropertyDocumentationProps {
   /** The categories to show, in this order; a category without files shows its title row only. */
@@ -30,10 +31,13 @@ export interface PropertyDocumentationProps {
   onUploaded?: () => void;
 }
 
-/** The name a stored file is listed by: what follows its last backslash (the backend keeps Windows paths). */
+/**
+ * The name a stored file is listed by: what follows its last backslash (the backend keeps Windows paths),
+ * without the invisible format characters that could make it read as another name.
+ */
 export function documentDisplayName(filename: string | undefined): string {
   const name = filename ?? '';
-  return name.slice(name.lastIndexOf('\\') + 1);
+  return withoutFormatCharacters(name.slice(name.lastIndexOf('\\') + 1));
 }
 
 /** A card of document categories; each file opens with a tap, and each category may take uploads. */

@@ -1,17 +1,18 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import type { StoredFile } from '../../../platform/files/file-store';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
+import { FileAttachment } from '../file-selector/file-attachment';
 import type { Snackbars } from '../snackbars/snackbars';
 
 /** The photo and description of one inventory record being added or edited. */
 export class InventoryEditDialogController implements Lifecycle {
   isLoading = false;
-  newFile: StoredFile | undefined = undefined;
+  /** The new picture, when one was chosen. */
+  readonly attachment: FileAttachment;
   description: string | undefined = undefined;
 
   private readonly task: ControllerTask<InventoryEditDialogController>;
@@ -24,18 +25,17 @@ export class InventoryEditDialogController implements Lifecycle {
     private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
     report: ErrorReporter,
     /** `FileUtils.openFileSelectorOnlyCameraAndImages`. */
-    private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
+    openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
     /** Tells the inventory that a photo was stored, so that it loads again. */
     private readonly onSaved: () => void,
     /** Closes the dialog. */
     private readonly close: () => void,
   ) {
     this.task = new ControllerTask<InventoryEditDialogController>(this, report);
+    this.attachment = new FileAttachment(openFileSelector, report);
     makeObservable(this, {
       isLoading: observable,
-      newFile: observableRef,
       description: observable,
-      fileSelected: action,
       setDescription: action,
     });
   }
@@ -48,15 +48,6 @@ export class InventoryEditDialogController implements Lifecycle {
     this.task.dispose();
   }
 
-  selectFile(): void {
-    void this.task.run(undefined, () => this.openFileSelector((file) => this.fileSelected(file)));
-  }
-
-  /** The picker's answer replaces the picture, a cancel included. */
-  fileSelected(file: StoredFile | undefined): void {
-    this.newFile = file;
-  }
-
   setDescription(text: string | undefined): void {
     this.description = text;
   }
@@ -65,7 +56,7 @@ export class InventoryEditDialogController implements Lifecycle {
     if (this.isLoading || this.isSaved) return;
     let saved: boolean | undefined;
     await this.task.run('isLoading', async () => {
-      saved = await this.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.newFile);
+      saved = await this.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.attachment.file ?? undefined);
     });
     // a failure has been reported
     if (saved === undefined) return;

@@ -51,7 +51,7 @@ export const InventoryEditDialog = observer(function InventoryEditDialog({ file,
           <div className="inventory-edit__picture">
             <EditedPicture controller={controller} />
           </div>
-          <AppIconButton className="app-icon-button--primary" icon={<CameraIcon />} label={tr('cameraFile')} onPressed={() => controller.selectFile()} />
+          <AppIconButton className="app-icon-button--primary" icon={<CameraIcon />} label={tr('cameraFile')} onPressed={() => controller.attachment.choose()} />
         </div>
         <label className="inventory-edit__field">
           <AppLabel text={tr('description')} textAlign="center" />
@@ -73,8 +73,9 @@ export const InventoryEditDialog = observer(function InventoryEditDialog({ file,
 
 /** The picture just chosen, else the stored one of an existing photo, else nothing. */
 const EditedPicture = observer(function EditedPicture({ controller }: { controller: InventoryEditDialogController }) {
-  const localUrl = useStoredFileUrl(controller.newFile);
-  if (controller.newFile !== undefined) {
+  const newFile = controller.attachment.file ?? undefined;
+  const localUrl = useStoredFileUrl(newFile);
+  if (newFile !== undefined) {
     return localUrl === undefined ? null : <img className="inventory-edit__image" src={localUrl} alt={tr('inventoryEdition')} data-testid="inventory-new-picture" />;
   }
   if (controller.file.id === undefined) return null;

@@ -159,7 +159,7 @@ describe('InventoryEditDialogController.save', () => {
   it('sends a new record once, however often save is pressed, then tells the inventory and closes', async () => {
     const answer = deferred<boolean>();
     const { controller, gestion, onSaved, close } = dialogController(() => answer.promise);
-    controller.fileSelected(photo);
+    controller.attachment.set(photo);
     const first = controller.save();
     void controller.save();
     answer.resolve(true);

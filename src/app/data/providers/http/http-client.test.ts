@@ -129,6 +129,16 @@ describe('downloads and uploads on the wire', () => {
     expect(body.match(/Content-Disposition/g)).toHaveLength(1);
   });
 
+  it('uploads a name without the invisible format characters that would disguise it', async () => {
+    // a shell's file URI keeps the name the user's file had
+    const file = { path: 'file:///cache/factura\u202egnp\u200b.exe', name: 'factura\u202egnp\u200b.exe' };
+    const files = new FakeFileStore();
+    files.read = async () => new Uint8Array([1]);
+    await new HttpClient({ timeoutMs: 1000, files }).uploadMultipart(`${server.url}/upload`, file);
+    const body = Buffer.from(server.lastRequest.body).toString('utf8');
+    expect(body).toContain('filename="facturagnp.exe"');
+  });
+
   it('uploads no part when there is no file', async () => {
     await client.uploadMultipart(`${server.url}/upload`, undefined);
     expect(Buffer.from(server.lastRequest.body).toString('latin1')).not.toContain('Content-Disposition');

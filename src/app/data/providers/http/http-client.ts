@@ -1,5 +1,5 @@
 import type { FileStore, StoredFile } from '../../../../platform/files/file-store';
-import { lastPathSegment } from '../../../../platform/files/file-names';
+import { lastPathSegment, withoutFormatCharacters } from '../../../../platform/files/file-names';
 import { decodeBody } from './body-text';
 import { JSON_CONTENT_TYPE, jsonBodyText, type JsonBody } from './json-body';
 import { encodeQuery, withQuery, type QueryParams } from './query';
@@ -80,7 +80,8 @@ export class HttpClient {
       const files = this.options.files;
       if (!files) throw new Error('HttpClient was made without a FileStore to read uploads from');
       const bytes = await files.read(file);
-      form.append('document', new Blob([blobPart(bytes)], { type: 'application/octet-stream' }), lastPathSegment(file.path));
+      // a name with invisible format characters would reach the backend reading as another name
+      form.append('document', new Blob([blobPart(bytes)], { type: 'application/octet-stream' }), withoutFormatCharacters(lastPathSegment(file.path)));
     }
     const response = await fetch(uri, { method: 'POST', body: form });
     return { statusCode: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NotFoundException } from '../../../exceptions/not-found-exception';
 import { ServerException } from '../../../exceptions/server-exception';
 import { UnauthorizedException } from '../../../exceptions/unauthorized-exception';
+import { UploadTooLargeException } from '../../../exceptions/upload-too-large-exception';
 import { FakeFileOpener } from '../../../../platform/file-opener/fake-file-opener';
 import { FakeFileStore } from '../../../../platform/files/fake-file-store';
 import type { RawHttpResponse } from './http-client';
@@ -12,7 +13,7 @@ function raw(statusCode: number, headers: Record<string, string> = {}, bytes = n
   return { statusCode, headers: new Headers(headers), bytes };
 }
 
-type ErrorType = typeof UnauthorizedException | typeof NotFoundException | typeof ServerException | typeof Error;
+type ErrorType = typeof UnauthorizedException | typeof NotFoundException | typeof ServerException | typeof UploadTooLargeException | typeof Error;
 
 describe('status rules', () => {
   it.each<[number | undefined, ErrorType | undefined]>([
@@ -56,6 +57,7 @@ describe('status rules', () => {
     [403, Error],
     [401, UnauthorizedException],
     [404, NotFoundException],
+    [413, UploadTooLargeException],
     [499, Error],
     [500, ServerException],
     [600, ServerException],

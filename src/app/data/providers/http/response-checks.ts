@@ -4,6 +4,7 @@ import type { FileStore, StoredFile } from '../../../../platform/files/file-stor
 import { NotFoundException } from '../../../exceptions/not-found-exception';
 import { ServerException } from '../../../exceptions/server-exception';
 import { UnauthorizedException } from '../../../exceptions/unauthorized-exception';
+import { UploadTooLargeException } from '../../../exceptions/upload-too-large-exception';
 import { decodeBody } from './body-text';
 import type { JsonCallResponse, RawHttpResponse } from './http-client';
 
@@ -27,13 +28,14 @@ export function decodeBodyText(response: RawHttpResponse): string {
   return decodeBody(response.bytes, response.headers.get('content-type'), 'latin1');
 }
 
-/** Downloads and uploads: like `processResponse`, but every status from 500 up is a server error. */
+/** Downloads and uploads: like `processResponse`, but every status from 500 up is a server error, and 413 says an upload found no room. */
 export function processHttpResponse(response: RawHttpResponse): RawHttpResponse {
   const status = response.statusCode;
   if (isSuccess(status)) return response;
   const text = decodeBodyText(response);
   if (status === 401) throw new UnauthorizedException(text);
   if (status === 404) throw new NotFoundException(text);
+  if (status === 413) throw new UploadTooLargeException(text);
   if (status >= 500) throw new ServerException(text);
   throw new Error(text);
 }
