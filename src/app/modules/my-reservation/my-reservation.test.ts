@@ -66,9 +66,10 @@ describe('MyReservationDocumentationController', () => {
     const { controller, gestion } = setUp({ conditionsAccepted: true });
     const flags: boolean[] = [];
     const started = controller.onInit();
-    flags.push(controller.isDocsLoading);
+    flags.push(controller.openingLoad.isLoading);
     await started;
-    expect(flags).toEqual([true]);
+    flags.push(controller.openingLoad.isLoading);
+    expect(flags).toEqual([true, false]);
     expect(gestion.getTenantRequiredDocumentation).toHaveBeenCalledWith(9108);
     expect(controller.acceptedConditions).toBe(true);
     expect(controller.areConditionsAccepted).toBe(true);
