@@ -244,16 +244,17 @@ test.describe('property invoices and managed rents', () => {
     await expect(topPage(page).getByText('No hay facturas')).toBeVisible();
   });
 
-  test('managed rents: the total, the note and one line per year', async ({ page }) => {
+  test('managed rents: the total, the note and one line per year', async ({ page, request }) => {
+    // rents are seeded up to the month before the stand-in's day: a pinned day, so that January is no exception
+    await resetStandIn(request, 'default', { today: '2025-03-05' });
     await login(page, users.owner);
     await openManagedPage(page, alcala, 'Rentas gestionadas', '/property-management-rents-managed');
     await expect(topPage(page).getByTestId('managed-rents-total')).toHaveText(/^\d{1,3}(\.\d{3})*,\d{2}\s+€$/);
     await expect(topPage(page).getByText('Los datos anteriores a 2012 pueden no ser exactos')).toBeVisible();
     const years = topPage(page).getByTestId('managed-rents-year');
     // the ended management's rents go back to 2010
-    const thisYear = new Date().getFullYear();
-    await expect(years).toHaveCount(thisYear - 2010 + 1);
-    await expect(years.first()).toContainText(String(thisYear));
+    await expect(years).toHaveCount(2025 - 2010 + 1);
+    await expect(years.first()).toContainText('2025');
     await expect(years.last()).toContainText('2010');
     await expect(years.last()).toContainText(/\d,\d{2}\s+€/);
     await expectNoAxeViolations(page);

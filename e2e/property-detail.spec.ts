@@ -312,3 +312,56 @@ test('the video visit asks for landscape and going back frees the screen', async
   await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
   await expect.poll(() => page.evaluate(() => window.__veltaroOrientation)).toEqual(['landscape', 'any']);
 });
+
+test('a swipe on the photos turns the page even when it arrives as one move, and opens no full-screen gallery', async ({ page }) => {
+  await openSearch(page);
+  await tiles(page).first().getByRole('heading').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+  const gallery = topPage(page).locator('.gallery');
+  // the swipeable carousel, once its code has arrived
+  await expect(gallery.locator('.gallery__swiper.swiper-initialized .gallery__page--current img.gallery__image--loaded')).toBeVisible();
+  // the page on show once the carousel has ended its turn (-1 while it moves)
+  const shown = () =>
+    gallery.evaluate((root) => {
+      const current = root.querySelector('.gallery__page--current');
+      const swiper = (root.querySelector('.gallery__swiper') as (Element & { swiper?: { animating: boolean } }) | null)?.swiper;
+      return current && swiper?.animating === false ? [...(current.parentElement?.children ?? [])].indexOf(current) : -1;
+    });
+  const swipe = async (dx: number, steps: number) => {
+    const box = await gallery.locator('.gallery__page--current .gallery__photo').boundingBox();
+    if (!box) throw new Error('the photo has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps });
+    await page.mouse.up();
+  };
+
+  await swipe(-150, 1);
+  await expect.poll(shown).toBe(1);
+  await swipe(-150, 8);
+  await expect.poll(shown).toBe(2);
+  await swipe(150, 1);
+  await expect.poll(shown).toBe(1);
+  await expect(page.getByTestId('full-screen-gallery')).toHaveCount(0);
+  // a tap still opens it, and there too a swipe in one move turns the page and leaves it open
+  await gallery.locator('.gallery__page--current .gallery__photo').click();
+  const fullScreen = page.getByTestId('full-screen-gallery');
+  await expect(fullScreen.locator('.full-screen-gallery__swiper.swiper-initialized .gallery__page--current img.gallery__image--loaded')).toBeVisible();
+  const shownFullScreen = () =>
+    fullScreen.evaluate((root) => {
+      const current = root.querySelector('.gallery__page--current');
+      const swiper = (root.querySelector('.full-screen-gallery__swiper') as (Element & { swiper?: { animating: boolean } }) | null)?.swiper;
+      return current && swiper?.animating === false ? [...(current.parentElement?.children ?? [])].indexOf(current) : -1;
+    });
+  await expect.poll(shownFullScreen).toBe(1);
+  const box = await fullScreen.locator('.gallery__page--current .gallery__photo').boundingBox();
+  if (!box) throw new Error('the full-screen photo has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect.poll(shownFullScreen).toBe(2);
+  await expect(fullScreen).toBeVisible();
+});

@@ -81,7 +81,7 @@ function object<S extends Shape>(shape: S): Rule<Infer<S>> {
  * What a stored text may hold unless its rule says otherwise: generous for a name, an address or a
  * message, small enough that no record can make a page or a PDF slow to draw.
  */
-export const TEXT_MAX = 2000;
+const TEXT_MAX = 2000;
 
 /** A text of at most `max` characters; longer answers 400 naming the bound. */
 function textUpTo(max: number): Rule<string> {

@@ -5,17 +5,17 @@ import { AuthService } from './app/data/services/auth-service';
 import { StorageService } from './app/data/services/storage-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
-import { AppShell } from './app/shell/app-shell';
+import { AppShell } from './shell/app-shell';
 import { handOverBootFrame } from './app/shell/boot-handover';
-import { registerShell } from './app/shell/register-shell';
+import { registerShell } from './shell/register-shell';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
 import { installTheme } from './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { installOfflineShell } from './platform/offline/offline-shell';
 import { registerPlatform, type PlatformKind } from './platform/register-platform';
-import { AppNavigator } from './routes/app-navigator';
-import { Routes } from './routes/routes';
+import { AppNavigator } from './app/navigation/app-navigator';
+import { Routes } from './app/navigation/routes';
 
 async function main(root: HTMLElement): Promise<void> {
   validateSettings();

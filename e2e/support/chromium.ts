@@ -1,17 +1,22 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
-export function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
+/** The first of these commands on PATH. */
+export function findOnPath(names: readonly string[]): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+    for (const name of names) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  return undefined;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
+export function chromiumExecutable(): string {
+  const found = process.env.CHROMIUM_PATH ?? findOnPath(['chromium', 'chromium-browser']);
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  return found;
 }
 
 /** Flags that keep Chromium quiet on a machine without outside network. */

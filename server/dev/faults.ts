@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultDescription {
   /** HTTP method to match; any method when absent */
   method?: string;
   /** exact path (without the query), or a prefix ending in "*" */
@@ -22,7 +22,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface QueuedFault extends FaultSpec {
+export interface QueuedFault extends FaultDescription {
   remaining: number;
 }
 
@@ -35,7 +35,7 @@ function matches(fault: QueuedFault, method: string, path: string): boolean {
 export class FaultQueue {
   private faults: QueuedFault[] = [];
 
-  add(spec: FaultSpec): QueuedFault {
+  add(spec: FaultDescription): QueuedFault {
     const fault: QueuedFault = { ...spec, remaining: spec.times ?? 1 };
     this.faults.push(fault);
     return fault;

@@ -4,7 +4,7 @@ import { BadRequestError } from '../validate.ts';
 import type { FileContent } from '../seed/accounts/store.ts';
 
 /** An answer other than 400 with a {"message"} body, raised from a handler. */
-export class HttpError extends Error {
+class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
@@ -33,7 +33,7 @@ export function sendEmpty(reply: FastifyReply): FastifyReply {
  * can carry; other letters lose their accents or become "_"), without anything that could end or split
  * the header (quotes, separators, control characters).
  */
-export function headerFileName(name: string): string {
+function headerFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   const latin1 = [...base]
     .map((character) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { boundQuery } from '../query.ts';
-import { INCIDENCE_ENTITY } from '../seed/accounts/seed.ts';
+import { INCIDENCE_ENTITY } from '../seed/accounts/seed-builder.ts';
 import type { AccountsStore } from '../seed/accounts/store.ts';
 import type { AccountUser, IncidenceMessageRecord, IncidenceRecord } from '../seed/accounts/types.ts';
 import { companyPerson } from '../seed/accounts/users.ts';

@@ -3,7 +3,7 @@ import { readMultipart, type UploadedFile } from '../multipart.ts';
 import { requestOrigin, requireQuery } from '../query.ts';
 import { formatDay, parseDate, startOfDay } from '../seed/accounts/dates.ts';
 import { renderPdf } from '../seed/accounts/pdf.ts';
-import { SOLVENCY_CERTIFICATE_TYPE } from '../seed/accounts/seed.ts';
+import { SOLVENCY_CERTIFICATE_TYPE } from '../seed/accounts/seed-builder.ts';
 import type { AccountsStore } from '../seed/accounts/store.ts';
 import type { AccountUser, BookingRecord, DocumentCategory, DocumentFile, TenancyRecord } from '../seed/accounts/types.ts';
 import { BadRequestError, is, validateValue } from '../validate.ts';

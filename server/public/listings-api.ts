@@ -15,7 +15,7 @@ class NotFoundError extends Error {
 }
 
 /** Names compare as the location panel matches them: apart from case and accents. */
-export function sameName(a: string, b: string): boolean {
+function sameName(a: string, b: string): boolean {
   const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').trim().toLowerCase();
   return fold(a) === fold(b);
 }

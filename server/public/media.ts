@@ -13,7 +13,7 @@ class NotFoundError extends Error {
 }
 
 /** The image type of stored bytes, from their first bytes (uploads arrive as application/octet-stream). */
-export function sniffImageType(bytes: Uint8Array): string | undefined {
+function sniffImageType(bytes: Uint8Array): string | undefined {
   const startsWith = (...signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
   if (startsWith(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
   if (startsWith(0xff, 0xd8, 0xff)) return 'image/jpeg';

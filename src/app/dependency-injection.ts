@@ -5,7 +5,7 @@ import { FileStore } from '../platform/files/file-store';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
-import { AppNavigator } from '../routes/app-navigator';
+import { AppNavigator } from './navigation/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
 import { FavoritesService } from './data/services/favorites-service';

@@ -19,7 +19,7 @@ import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { bootTile, prepareFrame, searchFrame, showFrame, showTilePhotos } from './boot-frame';
-import { earlyKey, installBootShared, type EarlyAnswer } from './early-answers';
+import { earlyKey, installBootShared, type EarlyAnswer } from '../platform/boot/early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
 declare const __VELTARO_BOOT__: BootConfig;
@@ -67,8 +67,17 @@ function startApp(): void {
     return link;
   });
   document.head.append(styles, ...preloads);
-  // as a module script of the page would, the app runs once the page below the boot script is parsed
-  void whenParsed().then(() => import(/* @vite-ignore */ config.entry));
+  // as a module script of the page would, the app runs once the page below the boot script is parsed. It
+  // is fetched as one too, in the CORS mode of the preloads: the app's loader preloads the entry again
+  // with each chunk that imports from it, and Firefox fails such a preload (an error event on the
+  // <link>) when it first fetched the module in another mode, as it does for an import() from here
+  void whenParsed().then(() => {
+    const entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = config.entry;
+    document.head.append(entry);
+  });
 }
 const patience = setTimeout(startApp, patienceMs);
 

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../app/data/providers/http/http-client';
 import { WireServer } from '../test-support/wire-server';
-import { earlyKey, installBootShared, type BootShared } from './early-answers';
+import { earlyKey, installBootShared, type BootShared } from '../platform/boot/early-answers';
 
 let server: WireServer;
 let shared: BootShared;

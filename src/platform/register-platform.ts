@@ -48,7 +48,7 @@ export interface PlatformRegistry {
 const laterAdapters = () => import('./later-adapters');
 
 /** The saved login's tax id, tokens and roles: kept in the secure store on a phone. */
-export const secureStoreKeys: readonly string[] = ['userNif', 'gesToken', 'gestionToken', 'roles'];
+const secureStoreKeys: readonly string[] = ['userNif', 'gesToken', 'gestionToken', 'roles'];
 
 /** Registers one implementation of every platform kind, chosen by where the app runs. */
 export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind): void {

@@ -1,9 +1,9 @@
 import { AnalyticsMiddleware } from '../app/middlewares/analytics-middleware';
 import { AuthMiddleware } from '../app/middlewares/auth-middleware';
-import type { PageEntry } from './page-entry';
-import { Routes } from './routes';
+import type { PageEntry } from '../app/navigation/page-entry';
+import { Routes } from '../app/navigation/routes';
 
-export type { PageEntry, RoutePageModule } from './page-entry';
+export type { PageEntry, RoutePageModule } from '../app/navigation/page-entry';
 
 /*
  * The route table. A screen family adds its page by giving its row a `load` that imports the family's
@@ -21,7 +21,7 @@ const pages: readonly PageEntry[] = [
   {
     name: Routes.splash,
     middlewares: [AuthMiddleware, AnalyticsMiddleware],
-    load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage })),
+    load: () => import('../app/modules/splash/splash-page').then((m) => ({ page: m.SplashPage, binding: m.SplashBinding })),
   },
   {
     name: Routes.contact,

@@ -7,20 +7,19 @@ import { RegistryProvider } from '../app/registry/registry-context';
 import { ServiceRegistry } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
 import { FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
-import { AppNavigator } from './app-navigator';
-import type { PageEntry, RoutePageModule } from './page-entry';
-import { useRouteArgument, useRouteController } from './route-context';
+import { AppNavigator } from '../app/navigation/app-navigator';
+import type { PageEntry, RoutePageModule } from '../app/navigation/page-entry';
+import { useRouteArgument, useRouteController } from '../app/navigation/route-context';
 import { RouteOutlet } from './route-outlet';
-import { Routes } from './routes';
-import { TestPages, settle } from './test-pages';
+import { Routes } from '../app/navigation/routes';
+import { TestPages, settle } from '../test-support/test-pages';
 
-const { version, login, contact, favorites } = Routes;
+const { version, login, contact, favorites, incidenceDetail, detailsPublicProperty } = Routes;
 
 afterEach(cleanup);
 
 function mount(pages: readonly PageEntry[]) {
   const registry = new ServiceRegistry((callback) => callback());
-  // the placeholder page stands in its frame, which reads the login state
   registry.put(AuthService, new AuthService(new StorageService(new FakeKeyValueStore())));
   const dialogs = registry.put(DialogHost, new DialogHost());
   const navigator = registry.put(AppNavigator, new AppNavigator(registry, pages, { dialogs }));
@@ -74,26 +73,26 @@ describe('RouteOutlet', () => {
     }
     const detail: RoutePageModule = { page: DetailPage, binding: (_r, argument) => new DetailController(Number(argument) * 10) };
     const { navigator, go } = mount([
-      { name: version, middlewares: [] },
-      { name: login, middlewares: [], load: async () => detail },
-      { name: contact, middlewares: [], load: async () => detail },
+      { name: version, middlewares: [], load: async () => ({ page: () => null }) },
+      { name: incidenceDetail, middlewares: [], load: async () => detail },
+      { name: detailsPublicProperty, middlewares: [], load: async () => detail },
     ]);
     await go(() => navigator.offAllNamed(version));
-    await go(() => navigator.toNamed(login, 1));
-    await go(() => navigator.toNamed(contact, 2));
+    await go(() => navigator.toNamed(incidenceDetail, 1));
+    await go(() => navigator.toNamed(detailsPublicProperty, 2));
 
     expect(screen.getByText('detail 10 of 1')).toBeInTheDocument();
     expect(screen.getByText('detail 20 of 2')).toBeInTheDocument();
   });
 
-  it('shows a loader while a page loads, and a placeholder for a route that has no page yet', async () => {
+  it('shows a loader while a page loads', async () => {
     let deliver: (module: RoutePageModule) => void = () => undefined;
     const { navigator, go } = mount([
-      { name: version, middlewares: [] },
+      { name: version, middlewares: [], load: async () => ({ page: () => <p>first page</p> }) },
       { name: login, middlewares: [], load: () => new Promise((resolve) => (deliver = resolve)) },
     ]);
     await go(() => navigator.offAllNamed(version));
-    expect(screen.getByRole('heading', { name: 'Comprobar version' })).toBeInTheDocument();
+    expect(screen.getByText('first page')).toBeInTheDocument();
 
     await go(() => navigator.toNamed(login));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useService } from '../app/registry/registry-context';
 import { AppLoader } from '../app/widgets/controls/app-loader';
 import { tr } from '../core/languages/app-translations-utils';
-import { AppNavigator, type RouteStackEntry } from './app-navigator';
-import { RouteScope } from './route-context';
-import { RoutePlaceholderPage } from './route-placeholder-page';
+import { AppNavigator, type RouteStackEntry } from '../app/navigation/app-navigator';
+import { RouteScope } from '../app/navigation/route-context';
 import './route-outlet.css';
 
 /**
@@ -57,8 +56,6 @@ const RouteContent = observer(function RouteContent({ entry }: { entry: RouteSta
           <AppLoader />
         </div>
       );
-    case 'unavailable':
-      return <RoutePlaceholderPage route={entry.route} />;
     case 'failed':
       return <PageFailure onRetry={() => navigator.reload(entry)} />;
   }

@@ -8,8 +8,8 @@ import { ServiceRegistry, type Type } from '../app/registry/service-registry';
 import { DialogHost, DialogOutlet } from '../app/shell/dialog-host';
 import { Snackbars } from '../app/widgets/snackbars/snackbars';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../platform/key-value/fake-key-value-store';
-import { AppNavigator } from '../routes/app-navigator';
-import { allRouteNames } from '../routes/routes';
+import { AppNavigator } from '../app/navigation/app-navigator';
+import { blankRoutes } from './test-pages';
 
 /** Puts a test double in the registry in place of a service (only the members the code under test calls). */
 export function putDouble<T>(registry: ServiceRegistry, type: Type<T>, double: Partial<T>): T {
@@ -26,7 +26,7 @@ export async function renderWithShell(element: ReactNode | ((registry: ServiceRe
   const registry = new ServiceRegistry(() => undefined);
   registry.put(AuthService, new AuthService(new StorageService(store)));
   const dialogs = registry.put(DialogHost, new DialogHost());
-  const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] })), { dialogs }));
+  const navigator = registry.put(AppNavigator, new AppNavigator(registry, blankRoutes(), { dialogs }));
   const snackbars = registry.put(Snackbars, new Snackbars());
   registry.put(ExceptionsUtils, new ExceptionsUtils(navigator, snackbars));
   setUp(registry);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { StandInContext } from '../../context.ts';
-import { baseName, contentTypeOf, seedAccounts } from './seed.ts';
+import { seedAccounts } from './seed.ts';
+import { baseName, contentTypeOf } from './seed-builder.ts';
 import { applyTenantScenario } from './tenant-scenarios.ts';
 import type { AccountsData, AccountUser, BookingRecord, FileAccess, IncidenceRecord, PropertyRecord, StoredFileInfo, TenancyRecord } from './types.ts';
 

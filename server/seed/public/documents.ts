@@ -36,10 +36,6 @@ const documentationFiles: Record<string, DocumentationFile> = {
   },
 };
 
-export function isDocumentationFile(name: string): boolean {
-  return Object.hasOwn(documentationFiles, name);
-}
-
 function wrap(text: string, maxChars: number): string[] {
   const lines: string[] = [];
   let line = '';
@@ -56,7 +52,7 @@ function wrap(text: string, maxChars: number): string[] {
 }
 
 /** A one-page A4 PDF with a title and paragraphs. */
-export async function simplePdf(title: string, paragraphs: string[]): Promise<Uint8Array> {
+async function simplePdf(title: string, paragraphs: string[]): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   pdf.setAuthor('Veltaro');

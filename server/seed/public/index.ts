@@ -1,6 +1,4 @@
-import { characteristics, housingTypes, offeredLanguages, offices } from './catalog.ts';
 import { defaultListingCount, generateListings, type ListingSeed } from './listings.ts';
-import { locationTree } from './locations.ts';
 
 export { listingFacts, defaultListingCount, firstListingId, type ListingSeed } from './listings.ts';
 export { locationTree, allTowns } from './locations.ts';
@@ -8,12 +6,12 @@ export { locationTree, allTowns } from './locations.ts';
 /** Marks where the origin of the request goes in a precomputed body (photo URLs must be absolute). */
 export const originToken = '{{origin}}';
 
-export function listingPhotoPath(listingId: number, index: number): string {
+function listingPhotoPath(listingId: number, index: number): string {
   return `/media/listings/${listingId}/${index}.svg`;
 }
 
 /** A listing as the public backend sends it (every key present; absent values as null). */
-export function listingDetailsJson(listing: ListingSeed): Record<string, unknown> {
+function listingDetailsJson(listing: ListingSeed): Record<string, unknown> {
   return {
     id: listing.id,
     referencia: listing.reference ?? null,
@@ -57,5 +55,3 @@ export function buildPublicSeed(count = defaultListingCount): PublicSeed {
   const detailsBodies = new Map(listings.map((listing) => [listing.id, JSON.stringify(listingDetailsJson(listing))]));
   return { listings, listingsById, listingsByReference, detailsBodies };
 }
-
-export const publicCatalog = { characteristics, housingTypes, offeredLanguages, offices, locationTree };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocale } from '../../core/languages/app-locale';
-import { Routes, type RouteName } from '../../routes/routes';
+import { Routes, type RouteName } from '../navigation/routes';
 import { ExceptionsUtils } from './exceptions-utils';
 import { NotFoundException } from './not-found-exception';
 import { ServerException } from './server-exception';

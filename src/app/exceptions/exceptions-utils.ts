@@ -1,6 +1,6 @@
 import { tr } from '../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../core/languages/es';
-import { Routes, type RouteName } from '../../routes/routes';
+import { Routes, type RouteName } from '../navigation/routes';
 import { NotFoundException } from './not-found-exception';
 import { ServerException } from './server-exception';
 import { UnauthorizedException } from './unauthorized-exception';

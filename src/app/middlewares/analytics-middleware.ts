@@ -1,6 +1,6 @@
 import { Analytics } from '../../platform/analytics/analytics';
-import type { RouteMiddleware } from '../../routes/route-middleware';
-import { Routes, type RouteName } from '../../routes/routes';
+import type { RouteMiddleware } from '../navigation/route-middleware';
+import { Routes, type RouteName } from '../navigation/routes';
 import type { ServiceRegistry } from '../registry/service-registry';
 
 /** Reports every screen the navigator lets through; navigation never waits for it. */

@@ -1,5 +1,5 @@
-import type { RouteMiddleware } from '../../routes/route-middleware';
-import { Routes, type RouteName } from '../../routes/routes';
+import type { RouteMiddleware } from '../navigation/route-middleware';
+import { Routes, type RouteName } from '../navigation/routes';
 import { AuthService } from '../data/services/auth-service';
 import type { ServiceRegistry } from '../registry/service-registry';
 

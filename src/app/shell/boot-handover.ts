@@ -1,7 +1,7 @@
 import { when } from 'mobx';
-import { bootShared } from '../../boot/early-answers';
-import type { AppNavigator } from '../../routes/app-navigator';
-import { Routes, type RouteName } from '../../routes/routes';
+import { bootShared } from '../../platform/boot/early-answers';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { Routes, type RouteName } from '../navigation/routes';
 
 let firstTileDrawn: () => void = () => undefined;
 const firstTile = new Promise<void>((resolve) => {

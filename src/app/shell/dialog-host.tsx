@@ -1,22 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { NavigatorDialogs } from '../../routes/app-navigator';
+import type { NavigatorDialogs } from '../navigation/app-navigator';
 import { useService } from '../registry/registry-context';
 import type { DialogLayer } from './dialog-layer';
-
-export interface DialogOptions {
-  /** False: neither a tap outside, Escape nor the back action closes it. Default true. */
-  dismissible?: boolean;
-}
-
-export interface OpenDialog {
-  readonly id: number;
-  readonly scope: number | undefined;
-  readonly dismissible: boolean;
-  readonly content: (close: (result?: unknown) => void) => ReactNode;
-  readonly close: (result?: unknown) => void;
-}
+import type { DialogOptions, OpenDialog } from './open-dialog';
 
 /**
  * The modal dialogs shown above the pages. A dialog belongs to the page that was on top when it opened:

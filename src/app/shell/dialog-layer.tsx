@@ -1,8 +1,8 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { InDialogContext } from '../widgets/dialogs/in-dialog';
-import type { OpenDialog } from './dialog-host';
+import { InDialogContext } from './in-dialog';
+import type { OpenDialog } from './open-dialog';
 
 /** One open dialog: its backdrop and its panel, kept mounted while hidden. */
 export function DialogLayer({ dialog, isShown, isTop }: { dialog: OpenDialog; isShown: boolean; isTop: boolean }) {

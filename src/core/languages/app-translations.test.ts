@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTranslations, type TranslationTable } from './app-translations';
+import { AppTranslations } from './app-translations';
+import type { TranslationTable } from './translation-table';
 import { AppTranslationsUtils, lookup, tr } from './app-translations-utils';
 import { appLocale } from './app-locale';
 import { es, type TranslationKey } from './es';

@@ -1,6 +1,5 @@
 import { heldTables } from './language-tables';
-
-export type TranslationTable = Readonly<Record<string, string>>;
+import type { TranslationTable } from './translation-table';
 
 const checkedLanguages: ReadonlyArray<readonly [code: string, name: string]> = [
   ['es', 'Español'],

@@ -1,5 +1,5 @@
 import { es } from './es';
-import type { TranslationTable } from './app-translations';
+import type { TranslationTable } from './translation-table';
 
 /**
  * The translation tables the app holds: Spanish, the fallback, from the start; another language's table

@@ -16,7 +16,7 @@ const swatchAlphas: Readonly<Record<SwatchShade, string>> = {
 };
 
 /** The ten shades of a "#RRGGBB" colour as "#RRGGBBAA". */
-export function swatchOf(hex: string): Swatch {
+function swatchOf(hex: string): Swatch {
   const shades = Object.entries(swatchAlphas).map(([shade, alpha]) => [shade, `${hex}${alpha}`]);
   return Object.fromEntries(shades) as Record<SwatchShade, string>;
 }

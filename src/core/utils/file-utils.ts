@@ -1,4 +1,4 @@
-import type { StoredFile } from '../../platform/files/file-store';
+import type { StoredFile } from './stored-file';
 
 export type OnFileSelected = (file: StoredFile | undefined) => void;
 

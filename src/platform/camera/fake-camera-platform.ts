@@ -1,6 +1,6 @@
 import { CameraPlatform, type CameraDescription, type CameraHandle, type CameraStartOptions } from './camera-platform';
 
-export class FakeCameraHandle implements CameraHandle {
+class FakeCameraHandle implements CameraHandle {
   readonly previewStream = undefined;
   pictures = 0;
   disposed = false;

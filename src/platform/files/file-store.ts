@@ -1,9 +1,6 @@
-export interface StoredFile {
-  /** Where the file lives: a file URI in the shells, a "memory://" path in the browser. */
-  path: string;
-  name: string;
-  mimeType?: string;
-}
+import type { StoredFile } from '../../core/utils/stored-file';
+
+export type { StoredFile };
 
 /** The app's documents directory (downloads) and temporary directory (camera photos). */
 export abstract class FileStore {

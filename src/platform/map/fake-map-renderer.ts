@@ -1,7 +1,7 @@
-import { MapRenderer, type MapHandle, type MapMarkerSpec, type MapPosition, type MapViewOptions } from './map-renderer';
+import { MapRenderer, type MapHandle, type MapMarkerDescription, type MapPosition, type MapViewOptions } from './map-renderer';
 
 export class FakeMap implements MapHandle {
-  markers: readonly MapMarkerSpec[] = [];
+  markers: readonly MapMarkerDescription[] = [];
   readonly cameraMoves: Array<{ target: MapPosition; zoom: number }> = [];
   isDestroyed = false;
 
@@ -10,7 +10,7 @@ export class FakeMap implements MapHandle {
     readonly options: MapViewOptions,
   ) {}
 
-  async setMarkers(markers: readonly MapMarkerSpec[]): Promise<void> {
+  async setMarkers(markers: readonly MapMarkerDescription[]): Promise<void> {
     this.markers = [...markers];
   }
 

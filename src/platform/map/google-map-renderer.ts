@@ -1,4 +1,4 @@
-import { MapRenderer, type MapHandle, type MapMarkerSpec, type MapPosition, type MapViewOptions } from './map-renderer';
+import { MapRenderer, type MapHandle, type MapMarkerDescription, type MapPosition, type MapViewOptions } from './map-renderer';
 
 let nextMapId = 1;
 
@@ -53,7 +53,7 @@ export class GoogleMapRenderer extends MapRenderer {
     });
 
     return {
-      async setMarkers(markers: readonly MapMarkerSpec[]) {
+      async setMarkers(markers: readonly MapMarkerDescription[]) {
         const old = [...pluginIds.keys()];
         if (old.length > 0) await map.removeMarkers(old);
         const added = markers.length === 0 ? [] : await map.addMarkers(markers.map(toPluginMarker));
@@ -69,7 +69,7 @@ export class GoogleMapRenderer extends MapRenderer {
   }
 }
 
-function toPluginMarker(marker: MapMarkerSpec) {
+function toPluginMarker(marker: MapMarkerDescription) {
   const size = marker.iconSize;
   return {
     coordinate: { lat: marker.position.latitude, lng: marker.position.longitude },

@@ -1,5 +1,5 @@
 import { appLocale } from '../../core/languages/app-locale';
-import { mapPosition, MapRenderer, type MapHandle, type MapMarkerSpec, type MapPosition, type MapViewOptions } from './map-renderer';
+import { mapPosition, MapRenderer, type MapHandle, type MapMarkerDescription, type MapPosition, type MapViewOptions } from './map-renderer';
 import { fromWorldPixels, toWorldPixels } from './mercator';
 import './local-map.css';
 
@@ -35,7 +35,7 @@ const animationMs = 400;
 const tapSlop = 6;
 const gridSize = 64;
 
-export function browserUserLocator(host: Pick<Navigator, 'geolocation' | 'permissions'> | undefined = globalThis.navigator): UserLocator {
+function browserUserLocator(host: Pick<Navigator, 'geolocation' | 'permissions'> | undefined = globalThis.navigator): UserLocator {
   return {
     async isGranted() {
       try {
@@ -97,7 +97,7 @@ export class LocalMapRenderer extends MapRenderer {
 class LocalMapView implements MapHandle {
   private center: MapPosition;
   private zoom: number;
-  private markers: readonly MapMarkerSpec[] = [];
+  private markers: readonly MapMarkerDescription[] = [];
   private userPosition: MapPosition | undefined;
   private openInfo: string | undefined;
   private frame: number | undefined;
@@ -141,7 +141,7 @@ class LocalMapView implements MapHandle {
     if (this.options.showUserLocation) void this.showUserDot();
   }
 
-  async setMarkers(markers: readonly MapMarkerSpec[]): Promise<void> {
+  async setMarkers(markers: readonly MapMarkerDescription[]): Promise<void> {
     this.markers = [...markers];
     if (this.openInfo !== undefined && !this.markers.some((marker) => marker.id === this.openInfo)) this.openInfo = undefined;
     this.render();
@@ -293,7 +293,7 @@ class LocalMapView implements MapHandle {
     this.layer.replaceChildren(...nodes);
   }
 
-  private markerNode(document: Document, marker: MapMarkerSpec, left: number, top: number): HTMLElement {
+  private markerNode(document: Document, marker: MapMarkerDescription, left: number, top: number): HTMLElement {
     const node = button(document, 'local-map__marker', marker.title || marker.label || controlText('place'), '');
     node.dataset.markerId = marker.id;
     node.style.left = `${left}px`;
@@ -321,7 +321,7 @@ class LocalMapView implements MapHandle {
     return node;
   }
 
-  private infoNode(document: Document, marker: MapMarkerSpec, left: number, top: number): HTMLElement {
+  private infoNode(document: Document, marker: MapMarkerDescription, left: number, top: number): HTMLElement {
     const info = document.createElement('div');
     info.className = 'local-map__info';
     info.setAttribute('role', 'status');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalMapRenderer, type UserLocator } from './local-map-renderer';
-import { clampLatitude, mapPosition, wrapLongitude, type MapMarkerSpec } from './map-renderer';
+import { clampLatitude, mapPosition, wrapLongitude, type MapMarkerDescription } from './map-renderer';
 import { fromWorldPixels, toWorldPixels } from './mercator';
 
 describe('map positions', () => {
@@ -33,7 +33,7 @@ describe('map positions', () => {
 describe('LocalMapRenderer', () => {
   afterEach(() => document.body.replaceChildren());
 
-  const marker = (id: string, latitude: number, longitude: number, title?: string): MapMarkerSpec => ({
+  const marker = (id: string, latitude: number, longitude: number, title?: string): MapMarkerDescription => ({
     id,
     position: { latitude, longitude },
     title,

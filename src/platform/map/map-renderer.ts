@@ -11,7 +11,7 @@ export interface MapCamera {
 }
 
 /** A marker as the map draws it. */
-export interface MapMarkerSpec {
+export interface MapMarkerDescription {
   id: string;
   position: MapPosition;
   title?: string;
@@ -38,7 +38,7 @@ export interface MapViewOptions {
 /** One map on screen. */
 export interface MapHandle {
   /** Replaces every marker. */
-  setMarkers(markers: readonly MapMarkerSpec[]): Promise<void>;
+  setMarkers(markers: readonly MapMarkerDescription[]): Promise<void>;
   animateCamera(target: MapPosition, zoom: number): Promise<void>;
   destroy(): Promise<void>;
 }

@@ -36,7 +36,7 @@ export function toPushData(data: unknown): PushData {
 }
 
 /** Listeners of one event kind; a failing listener does not keep the others from running. */
-export class ListenerSet<T> {
+class ListenerSet<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
   add(listener: (value: T) => void): Unsubscribe {

@@ -1,9 +1,9 @@
 import { isVideoId, VideoPlayer, type VideoPlayerController } from './video-player';
 
 /** The privacy-enhanced host: no cookies until the video is played. */
-export const youTubeEmbedHost = 'https://www.youtube-nocookie.com';
+const youTubeEmbedHost = 'https://www.youtube-nocookie.com';
 
-export function youTubeEmbedUrl(videoId: string, origin?: string): string {
+function youTubeEmbedUrl(videoId: string, origin?: string): string {
   const query = new URLSearchParams({ playsinline: '1', rel: '0', controls: '1', fs: '1', iv_load_policy: '3' });
   if (origin) query.set('origin', origin);
   return `${youTubeEmbedHost}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;

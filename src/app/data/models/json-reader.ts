@@ -34,12 +34,12 @@ function mismatch(what: string, expected: string, value: unknown): JsonTypeError
   return new JsonTypeError(`${what}: expected ${expected}, got ${describe(value)}`);
 }
 
-export function expectObject(value: unknown, what = 'value'): JsonObject {
+function expectObject(value: unknown, what = 'value'): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw mismatch(what, 'an object', value);
   return value as JsonObject;
 }
 
-export function expectArray(value: unknown, what = 'value'): unknown[] {
+function expectArray(value: unknown, what = 'value'): unknown[] {
   if (!Array.isArray(value)) throw mismatch(what, 'an array', value);
   return value;
 }
@@ -58,7 +58,7 @@ export function expectInteger(value: unknown, what = 'value'): number {
   return value;
 }
 
-export function expectNumber(value: unknown, what = 'value'): number {
+function expectNumber(value: unknown, what = 'value'): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch(what, 'a number', value);
   return value;
 }

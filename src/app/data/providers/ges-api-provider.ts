@@ -1,44 +1,21 @@
 import type { Profile } from '../models/responses/profile';
-import type { AuthService } from '../services/auth-service';
-import { buildPlainUri, HttpClient, type JsonCallResponse, type RawHttpResponse } from './http/http-client';
-import type { QueryParams } from './http/query';
+import type { JsonCallResponse, RawHttpResponse } from './http/http-client';
+import { LoggedInProvider, type LoggedInProviderOptions } from './logged-in-provider';
 
-export interface GesApiProviderOptions {
-  /** The billing backend, e.g. https://host/ges/api/vt/app (no trailing slash). */
-  baseUrl: string;
-  authService: Pick<AuthService, 'user'>;
-  timeoutMs?: number;
-}
+/** The billing backend's base URL is e.g. https://host/ges/api/vt/app (no trailing slash). */
+type GesApiProviderOptions = Omit<LoggedInProviderOptions, 'files'>;
 
 /**
  * Builds and sends the billing backend's requests. Every call but `login` is authorised with the
  * billing token of the user held at that moment. Callers pass the tax id and format dates themselves.
  */
-export class GesApiProvider {
-  private readonly _client: HttpClient;
-  private readonly _baseUrl: string;
-  private readonly _auth: Pick<AuthService, 'user'>;
-
+export class GesApiProvider extends LoggedInProvider {
   constructor(options: GesApiProviderOptions) {
-    this._baseUrl = options.baseUrl;
-    this._auth = options.authService;
-    this._client = new HttpClient({ timeoutMs: options.timeoutMs ?? 300_000 });
+    super(options, 'gesToken');
   }
 
   _getGesAuthorizationHeader(): Record<string, string> {
-    return { Authorization: `Bearer ${this._auth.user?.gesToken ?? 'null'}` };
-  }
-
-  private _url(path: string): string {
-    return this._baseUrl + path;
-  }
-
-  private _get(path: string, query: QueryParams = []): Promise<JsonCallResponse> {
-    return this._client.get(this._url(path), query, this._getGesAuthorizationHeader());
-  }
-
-  private _download(path: string, query: QueryParams): Promise<RawHttpResponse> {
-    return this._client.download(buildPlainUri(this._baseUrl, path, query), this._getGesAuthorizationHeader());
+    return this._authorizationHeader();
   }
 
   login(nif: string, password: string): Promise<JsonCallResponse> {

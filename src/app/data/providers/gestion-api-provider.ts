@@ -1,19 +1,13 @@
 import type { CommunityData } from '../models/responses/community-data';
 import type { Insurance } from '../models/responses/insurance';
 import { UserRoles } from '../models/user';
-import type { AuthService } from '../services/auth-service';
 import type { FileStore, StoredFile } from '../../../platform/files/file-store';
-import { buildPlainUri, HttpClient, type JsonBody, type JsonCallResponse, type RawHttpResponse } from './http/http-client';
+import { buildPlainUri, type JsonCallResponse, type RawHttpResponse } from './http/http-client';
+import { LoggedInProvider, type LoggedInProviderOptions } from './logged-in-provider';
 import type { QueryParams, QueryValue } from './http/query';
 
-export interface GestionApiProviderOptions {
-  /** The management backend, e.g. https://host/gestion/api-app (no trailing slash). */
-  baseUrl: string;
-  authService: Pick<AuthService, 'user'>;
-  /** Where the files of uploads are read from. */
-  files: FileStore;
-  timeoutMs?: number;
-}
+/** The management backend's base URL is e.g. https://host/gestion/api-app (no trailing slash). */
+type GestionApiProviderOptions = LoggedInProviderOptions & { files: FileStore };
 
 /** The backend expects the literal text null for an identifier the app does not have. */
 function id(value: number | undefined | null): string | number {
@@ -24,35 +18,13 @@ function id(value: number | undefined | null): string | number {
  * Builds and sends the management backend's requests. Every call but `login` is authorised with the
  * management token of the user held at that moment.
  */
-export class GestionApiProvider {
-  private readonly _client: HttpClient;
-  private readonly _baseUrl: string;
-  private readonly _auth: Pick<AuthService, 'user'>;
-
+export class GestionApiProvider extends LoggedInProvider {
   constructor(options: GestionApiProviderOptions) {
-    this._baseUrl = options.baseUrl;
-    this._auth = options.authService;
-    this._client = new HttpClient({ timeoutMs: options.timeoutMs ?? 300_000, files: options.files });
+    super(options, 'gestionToken');
   }
 
   _getGestionAuthorizationHeader(): Record<string, string> {
-    return { Authorization: `Bearer ${this._auth.user?.gestionToken ?? 'null'}` };
-  }
-
-  private _url(path: string): string {
-    return this._baseUrl + path;
-  }
-
-  private _get(path: string, query: QueryParams = []): Promise<JsonCallResponse> {
-    return this._client.get(this._url(path), query, this._getGestionAuthorizationHeader());
-  }
-
-  private _post(path: string, body?: JsonBody, query: QueryParams = []): Promise<JsonCallResponse> {
-    return this._client.post(this._url(path), body, query, this._getGestionAuthorizationHeader());
-  }
-
-  private _download(path: string, query: QueryParams): Promise<RawHttpResponse> {
-    return this._client.download(buildPlainUri(this._baseUrl, path, query), this._getGestionAuthorizationHeader());
+    return this._authorizationHeader();
   }
 
   /** The backend reads the token of an upload from the query, ahead of the form fields. */

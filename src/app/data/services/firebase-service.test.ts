@@ -4,7 +4,7 @@ import { FakeBadge } from '../../../platform/badge/fake-badge';
 import { FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { FakePushMessaging } from '../../../platform/push/fake-push-messaging';
 import type { PushData } from '../../../platform/push/push-messaging';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import { FirebaseService, onBackgroundMessageHandler, PushTypes, type FirebaseServiceOptions } from './firebase-service';
 import { StorageService } from './storage-service';
 

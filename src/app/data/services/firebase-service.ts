@@ -1,14 +1,15 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppBadge } from '../../../platform/badge/app-badge';
 import type { PushData, PushMessaging } from '../../../platform/push/push-messaging';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import type { AuthService } from './auth-service';
 import type { StorageService } from './storage-service';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What push handling needs of the navigator. */
 export interface PushNavigation {
-  toNamed(route: RouteName, argument?: unknown): void;
-  offAllNamed(route: RouteName, argument?: unknown): void;
+  toNamed: AppNavigator['toNamed'];
+  offAllNamed: AppNavigator['offAllNamed'];
   /** The route on top of the stack (observable). */
   readonly current?: RouteName;
 }

@@ -1,7 +1,7 @@
 import { KeyValueStore } from '../../../platform/key-value/key-value-store';
 import { User } from '../models/user';
 
-export const StorageKeys = {
+const StorageKeys = {
   userNif: 'userNif',
   userName: 'userName',
   gesToken: 'gesToken',

@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { ContactController } from './contact-controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppMap } from '../../widgets/app-map/app-map';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppFlatButton } from '../../widgets/controls/app-flat-button';

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { FavoritesService } from '../../data/services/favorites-service';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { useService } from '../../registry/registry-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
@@ -15,7 +13,7 @@ import { EmptyFavoritesPicture } from './empty-favorites-picture';
 import { FavoritesController } from './favorites-controller';
 import './favorites.css';
 
-export const FavoritesBinding: Binding<FavoritesController> = (registry) => new FavoritesController(registry.find(FavoritesService));
+export { FavoritesBinding } from './favorites-binding';
 
 /** The device's favourite listings, or an invitation to search when there is none (and a retry when they could not be loaded). */
 export const FavoritesPage = observer(function FavoritesPage() {

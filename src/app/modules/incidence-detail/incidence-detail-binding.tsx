@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { PushMessaging } from '../../../platform/push/push-messaging';
 import { GestionService } from '../../data/services/gestion-service';
@@ -10,7 +10,7 @@ import { showConfirmationDialog } from '../../widgets/dialogs/confirmation-dialo
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { IncidenceDetailController } from './incidence-detail-controller';
 
-export const IncidenceDetailBinding: Binding<IncidenceDetailController> = (registry, argument) =>
+export const IncidenceDetailBinding: Binding<IncidenceDetailController, '/incidence-detail'> = (registry, argument) =>
   new IncidenceDetailController(argument, registry.find(GestionService), {
     report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
     snackbars: registry.find(Snackbars),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { Validations } from '../../../core/utils/validations';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';

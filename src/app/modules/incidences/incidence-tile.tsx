@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RouteScope } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
+import { RouteScope } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import { UserRoles } from '../../data/models/user';
 import { IncidencesController } from './incidences-controller';

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../routes/binding';
-import { AppNavigator } from '../../../routes/app-navigator';
+import type { Binding } from '../../navigation/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
 import { FirebaseService } from '../../data/services/firebase-service';
 import { GesService } from '../../data/services/ges-service';

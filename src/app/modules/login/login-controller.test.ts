@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { AuthService } from '../../data/services/auth-service';
 import { StorageService } from '../../data/services/storage-service';
 import { ServerException } from '../../exceptions/server-exception';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction, action } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FocusUtils } from '../../../core/utils/focus-utils';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import type { AuthService } from '../../data/services/auth-service';
 import type { FirebaseService } from '../../data/services/firebase-service';
 import type { GesService } from '../../data/services/ges-service';

@@ -10,7 +10,7 @@ import { SaveIcon } from '../../widgets/controls/icons';
 import { FormRow } from './form-row';
 
 /** The password form's state: the form key and the two passwords as typed. */
-export class ChangePasswordController {
+class ChangePasswordController {
   readonly formKey = new AppFormState();
   oldPassword: string | undefined = undefined;
   newPassword: string | undefined = undefined;

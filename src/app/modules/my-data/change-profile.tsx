@@ -14,7 +14,7 @@ import { SaveIcon } from '../../widgets/controls/icons';
 import { FormRow } from './form-row';
 
 /** The profile form's state: the profile it edits in place, and its form key. */
-export class ChangeProfileController {
+class ChangeProfileController {
   readonly formKey = new AppFormState();
 
   constructor(readonly profile: Profile) {}

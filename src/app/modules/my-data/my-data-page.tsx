@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AuthService } from '../../data/services/auth-service';
 import { useService } from '../../registry/registry-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';

@@ -23,7 +23,7 @@ export interface NoRenewDialogProps {
 }
 
 /** Declares that the contract will not be renewed, with the day the home is handed back. */
-export const NoRenewDialog = observer(function NoRenewDialog({ contractId, contractEnd, close }: NoRenewDialogProps) {
+const NoRenewDialog = observer(function NoRenewDialog({ contractId, contractEnd, close }: NoRenewDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

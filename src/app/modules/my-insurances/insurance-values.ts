@@ -1,5 +1,5 @@
 /** The insurer name that means no insurance is handled by the company; compared verbatim in every language. */
-export const noInsuranceCompany = 'Otros';
+const noInsuranceCompany = 'Otros';
 
 const generalConditionsFiles: Readonly<Record<string, string>> = {
   Allianz: 'CondicionesGeneralesAllianz.pdf',

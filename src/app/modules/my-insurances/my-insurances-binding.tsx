@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { DialogHost } from '../../shell/dialog-host';

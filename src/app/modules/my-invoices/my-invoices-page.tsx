@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { GesService } from '../../data/services/ges-service';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppDateTimePicker } from '../../widgets/controls/app-date-time-picker';
@@ -17,8 +13,7 @@ import { invoicePropertyChoices, MyInvoicesController } from './my-invoices-cont
 import './my-invoices.css';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 
-export const MyInvoicesBinding: Binding<MyInvoicesController> = (registry) =>
-  new MyInvoicesController(registry.find(GestionService), registry.find(GesService), (error) => registry.find(ExceptionsUtils).showExceptionError(error));
+export { MyInvoicesBinding } from './my-invoices-binding';
 
 /** The user's invoices, filtered by property and dates, each row with its PDF. */
 export const MyInvoicesPage = observer(function MyInvoicesPage() {

@@ -28,7 +28,7 @@ export interface ZORCertificateDialogProps {
 }
 
 /** The solvency certificate offer; the system back action closes it without contracting. */
-export const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedienteGrupoInquilino, idInquilino, close }: ZORCertificateDialogProps) {
+const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedienteGrupoInquilino, idInquilino, close }: ZORCertificateDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { relativeSpanishTime } from '../../../core/utils/relative-time';
 import { isWebUrl } from '../../../platform/url-launcher/url-launcher';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import type { NotificationResponse } from '../../data/models/responses/notification-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { PushTypes } from '../../data/services/firebase-service';
@@ -10,12 +10,13 @@ import type { NotificationService } from '../../data/services/notification-servi
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What a notification tile needs of the app shell. */
 export interface NotificationTileShell {
   report: ErrorReporter;
   snackbars: Pick<Snackbars, 'success' | 'error'>;
-  toNamed(route: RouteName, argument?: unknown): void;
+  toNamed: AppNavigator['toNamed'];
   /** Opens a link outside the app. */
   launch(url: string): Promise<boolean>;
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import type { NotificationResponse } from '../../data/models/responses/notification-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { NotificationService } from '../../data/services/notification-service';
@@ -29,7 +29,7 @@ export const NotificationTile = observer(function NotificationTile({ notificatio
       new NotificationTileController(notification, loadNotifications, registry.find(GestionService), registry.find(NotificationService), {
         report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
         snackbars: registry.find(Snackbars),
-        toNamed: (route, argument) => registry.find(AppNavigator).toNamed(route, argument),
+        toNamed: (...push) => registry.find(AppNavigator).toNamed(...push),
         launch: (url) => registry.find(UrlLauncher).launch(url),
       }),
   );

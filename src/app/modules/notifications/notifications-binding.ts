@@ -1,5 +1,5 @@
 import { PushMessaging } from '../../../platform/push/push-messaging';
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { GestionService } from '../../data/services/gestion-service';
 import { pushEventsOf } from '../../data/services/push-events';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

@@ -124,7 +124,7 @@ export function CaptionedField({ caption, children }: { caption: TranslationKey;
 export type VisitorField = 'name' | 'email' | 'phone' | 'message';
 
 /** The longest text the listings backend takes in a request. */
-export const visitorMessageMaxLength = 2000;
+const visitorMessageMaxLength = 2000;
 
 /**
  * The visitor's name, e-mail, phone and message, each with its caption and validator; `beforeMessage`

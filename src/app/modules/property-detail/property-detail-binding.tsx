@@ -1,8 +1,8 @@
 import { settings } from '../../../config/settings';
 import { ShareSheet } from '../../../platform/share/share-sheet';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { Binding } from '../../navigation/binding';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -15,7 +15,7 @@ import { BookVisitDialog } from './book-visit-dialog';
 import { ContactPublicPropertyDialog } from './contact-public-property-dialog';
 import { PropertyDetailController } from './property-detail-controller';
 
-export const PropertyDetailBinding: Binding<PropertyDetailController> = (registry, argument) => {
+export const PropertyDetailBinding: Binding<PropertyDetailController, '/details-public-property'> = (registry, argument) => {
   const dialogs = registry.find(DialogHost);
   const exceptions = registry.find(ExceptionsUtils);
   return new PropertyDetailController(argument, {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeShareSheet } from '../../../platform/share/fake-share-sheet';
 import type { ShareOutcome } from '../../../platform/share/share-sheet';
 import { FakeUrlLauncher } from '../../../platform/url-launcher/fake-url-launcher';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { createFavorite, createPropertyDetails } from '../../../test-support/factories';
 import type { Favorite } from '../../data/models/responses/favorite';
 import type { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';

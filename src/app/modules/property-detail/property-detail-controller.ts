@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { Favorite } from '../../data/models/responses/favorite';
 import { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';
@@ -10,6 +10,7 @@ import { ControllerTask, type ErrorReporter } from '../../registry/controller-ta
 import type { Lifecycle } from '../../registry/service-registry';
 import { ScrollController } from '../../widgets/app-map/scroll-controller';
 import { shareText } from './share-texts';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What the page needs of the device's favourites (the favourites service reports its own failures). */
 export interface DetailFavorites {
@@ -31,7 +32,7 @@ export interface PropertyDetailDependencies {
   favorites: DetailFavorites;
   report: ErrorReporter;
   dialogs: PropertyDetailDialogs;
-  navigator: { toNamed(route: RouteName, argument?: unknown): void };
+  navigator: Pick<AppNavigator, 'toNamed'>;
   urlLauncher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   shareSheet: Pick<ShareSheet, 'share'>;
   snackbars: { error(message: string): void; info(message: string, title?: string): void };
@@ -40,7 +41,7 @@ export interface PropertyDetailDependencies {
 }
 
 /** The listing's page on the public web site. */
-export function propertyShareLink(base: string, id: number | undefined): string {
+function propertyShareLink(base: string, id: number | undefined): string {
   return `${base}/inmuebles/${id ?? ''}`;
 }
 

@@ -6,8 +6,8 @@ import { FakeNavigationApps } from '../../../platform/navigation-apps/fake-navig
 import { NavigationApps } from '../../../platform/navigation-apps/navigation-apps';
 import { FakeShareSheet } from '../../../platform/share/fake-share-sheet';
 import { FakeUrlLauncher } from '../../../platform/url-launcher/fake-url-launcher';
-import { RouteScope } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
+import { RouteScope } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { createPropertyDetails } from '../../../test-support/factories';
 import { putDouble, renderWithShell } from '../../../test-support/render-with-shell';
 import type { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';

@@ -4,7 +4,7 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { AppColors } from '../../../core/theme/app-colors';
 import { mapPosition } from '../../../platform/map/map-renderer';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { PublicPropertyAccesories } from '../../data/enums/public-property-accesories';
 import type { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';
 import { AppMap, type AppMapMarker } from '../../widgets/app-map/app-map';

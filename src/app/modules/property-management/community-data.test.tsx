@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { RouteScope } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
+import { RouteScope } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { settle } from '../../../test-support/deferred';
 import { createBank, createCommunityData, createOwnerProperty, createPaymentData, createPerson } from '../../../test-support/factories';
 import { renderWithShell } from '../../../test-support/render-with-shell';

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { GestionService } from '../../data/services/gestion-service';
 import { DialogHost } from '../../shell/dialog-host';
@@ -6,7 +6,7 @@ import { showConfirmationDialog } from '../../widgets/dialogs/confirmation-dialo
 import { PropertyManagementInsuranceController } from './insurance-controller';
 import { managedFormShell } from './managed-form-shell';
 
-export const PropertyManagementInsuranceBinding: Binding<PropertyManagementInsuranceController> = (registry, argument) => {
+export const PropertyManagementInsuranceBinding: Binding<PropertyManagementInsuranceController, '/property-management-insurance'> = (registry, argument) => {
   const dialogs = registry.find(DialogHost);
   return new PropertyManagementInsuranceController(argument, registry.find(GestionService), {
     ...managedFormShell(registry),

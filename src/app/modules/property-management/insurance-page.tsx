@@ -3,7 +3,7 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import { appLocale } from '../../../core/languages/app-locale';
 import { decimalSeparatorOf } from '../../../core/utils/money-text';
 import { Validations } from '../../../core/utils/validations';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';

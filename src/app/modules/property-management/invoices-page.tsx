@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { GesService } from '../../data/services/ges-service';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { InvoiceList } from '../../widgets/invoice-tile/invoice-list';
 import { PropertyManagementInvoicesController } from './invoices-controller';
-import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import { CentredBox } from '../../widgets/tab-page/tab-page';
 import { PropertyPageWaiting } from './owner-property-parts';
 
-export const PropertyManagementInvoicesBinding: Binding<PropertyManagementInvoicesController> = (registry, argument) =>
-  new PropertyManagementInvoicesController(argument, registry.find(GesService), propertyPageShell(registry));
+export { PropertyManagementInvoicesBinding } from './invoices-binding';
 
 /** The invoices of a managed property's current tenancy. */
 export const PropertyManagementInvoicesPage = observer(function PropertyManagementInvoicesPage() {

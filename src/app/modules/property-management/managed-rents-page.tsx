@@ -2,21 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
 import { DoubleExtensions } from '../../../core/utils/double-extensions';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import type { ManagedRentsYearResponse } from '../../data/models/responses/managed-rents-year-response';
-import { GesService } from '../../data/services/ges-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyManagementManagedRentsController } from './managed-rents-controller';
-import { propertyPageShell } from './property-page-controller';
 import './managed-forms.css';
 import './managed-rents.css';
 import { PropertyPageWaiting } from './owner-property-parts';
 
-export const PropertyManagementManagedRentsBinding: Binding<PropertyManagementManagedRentsController> = (registry, argument) =>
-  new PropertyManagementManagedRentsController(argument, registry.find(GesService), propertyPageShell(registry));
+export { PropertyManagementManagedRentsBinding } from './managed-rents-binding';
 
 /** An amount as the rents show it: Spanish format, then the euro sign; absent reads as the empty text. */
 export function moneyText(amount: number | undefined): string {
@@ -49,7 +45,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
 });
 
 /** One year's managed rents. */
-export function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | undefined }) {
+function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | undefined }) {
   return (
     <li className="managed-rents__tile section-decoration" data-testid="managed-rents-year">
       <AppLabel text={year?.year === undefined ? '' : String(year.year)} bold />

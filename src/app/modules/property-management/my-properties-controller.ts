@@ -1,10 +1,11 @@
-import type { RouteName } from '../../../routes/routes';
 import type { OwnerPropertiesResponse } from '../../data/models/responses/owner-properties-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import type { RoutesTaking } from '../../navigation/route-arguments';
 
 /** The owner's properties on promotion and in management. */
 export class MyPropertiesController implements Lifecycle {
@@ -14,7 +15,7 @@ export class MyPropertiesController implements Lifecycle {
 
   constructor(
     private readonly gestion: Pick<GestionService, 'getOwnerProperties'>,
-    private readonly navigator: { toNamed(route: RouteName, argument?: unknown): void },
+    private readonly navigator: Pick<AppNavigator, 'toNamed'>,
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyPropertiesController>(this, report);
@@ -34,7 +35,7 @@ export class MyPropertiesController implements Lifecycle {
   }
 
   /** Opens a property's hub with the property as its argument. */
-  openProperty(route: RouteName, property: OwnerPropertyResponse): void {
+  openProperty(route: RoutesTaking<OwnerPropertyResponse>, property: OwnerPropertyResponse): void {
     this.navigator.toNamed(route, property);
   }
 }

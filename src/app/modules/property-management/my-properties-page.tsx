@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes } from '../../../routes/routes';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { OwnerPropertyState } from '../../data/enums/owner-property-state';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
@@ -20,10 +16,7 @@ import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { rentText } from './property-texts';
 import './owner-area.css';
 
-export const MyPropertiesBinding: Binding<MyPropertiesController> = (registry) =>
-  new MyPropertiesController(registry.find(GestionService), registry.find(AppNavigator), (error) =>
-    registry.find(ExceptionsUtils).showExceptionError(error),
-  );
+export { MyPropertiesBinding } from './my-properties-binding';
 
 /** The owner's properties, on promotion and in management, as two tabs. */
 export const MyPropertiesPage = observer(function MyPropertiesPage() {

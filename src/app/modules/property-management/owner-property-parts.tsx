@@ -24,7 +24,7 @@ export function PropertyPhoto({ property, height }: { property: OwnerPropertyRes
 }
 
 /** A label and its value, one below the other. */
-export function PropertyFact({ label, value }: { label: TranslationKey; value: string }) {
+function PropertyFact({ label, value }: { label: TranslationKey; value: string }) {
   return (
     <div className="property-fact">
       <AppHighlightLabel text={tr(label)} />

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { PropertyAddressFacts, PropertyContractFacts, PropertyPhoto } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
-import { propertyPageShell } from './property-page-controller';
-import { PropertyManagementPropertyDetailsController } from './property-pages-controllers';
+import { PropertyManagementPropertyDetailsController } from './property-details-controller';
 import './owner-area.css';
 
-export const PropertyManagementPropertyDetailsBinding: Binding<PropertyManagementPropertyDetailsController> = (registry, argument) =>
-  new PropertyManagementPropertyDetailsController(argument, propertyPageShell(registry));
+export { PropertyManagementPropertyDetailsBinding } from './property-details-binding';
 
 /** What the managed property's argument carries: photo, address and contract. */
 export const PropertyManagementPropertyDetailsPage = observer(function PropertyManagementPropertyDetailsPage() {

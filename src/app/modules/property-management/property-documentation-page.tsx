@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { GestionService } from '../../data/services/gestion-service';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
-import { propertyPageShell } from './property-page-controller';
-import { PropertyManagementDocumentationController } from './property-pages-controllers';
+import { PropertyManagementDocumentationController } from './property-documentation-controller';
 import { CentredMessage, PropertyPageWaiting } from './owner-property-parts';
 import './owner-area.css';
 
-export const PropertyManagementDocumentationBinding: Binding<PropertyManagementDocumentationController> = (registry, argument) =>
-  new PropertyManagementDocumentationController(argument, propertyPageShell(registry), registry.find(GestionService));
+export { PropertyManagementDocumentationBinding } from './property-documentation-binding';
 
 /** A managed property's documents: those of its contract (to open) and its own (to open and upload). */
 export const PropertyManagementDocumentationPage = observer(function PropertyManagementDocumentationPage() {

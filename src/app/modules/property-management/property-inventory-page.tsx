@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { propertyPageShell } from './property-page-controller';
-import { PropertyManagementPhotographicInventoryController } from './property-pages-controllers';
+import { PropertyManagementPhotographicInventoryController } from './property-inventory-controller';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
 
-export const PropertyManagementPhotographicInventoryBinding: Binding<PropertyManagementPhotographicInventoryController> = (registry, argument) =>
-  new PropertyManagementPhotographicInventoryController(argument, propertyPageShell(registry));
+export { PropertyManagementPhotographicInventoryBinding } from './property-inventory-binding';
 
 /** A managed property's photographic inventory, where the owner adds photos. */
 export const PropertyManagementPhotographicInventoryPage = observer(function PropertyManagementPhotographicInventoryPage() {

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { createOwnerProperties, createOwnerProperty, createOwnerPropertyDocumentation, createPropertyPersons, createRequiredDocumentation } from '../../../test-support/factories';
 import { ServerException } from '../../exceptions/server-exception';
 import { MyPropertiesController } from './my-properties-controller';
-import { MyPropertyDocumentationController, PropertyManagementController } from './property-hub-controllers';
-import type { PropertyPageShell } from './property-page-controller';
-import {
-  PropertyManagementDocumentationController,
-  PropertyManagementPhotographicInventoryController,
-  PropertyManagementPropertyDetailsController,
-  PropertyManagementTenantsController,
-} from './property-pages-controllers';
+import { PropertyManagementController } from './property-management-controller';
+import { PropertyPromotionController } from './property-promotion-controller';
+import { PropertyNeeds, type PropertyPageShell } from './property-page-controller';
+import { PropertyManagementDocumentationController } from './property-documentation-controller';
+import { PropertyManagementPhotographicInventoryController } from './property-inventory-controller';
+import { PropertyManagementPropertyDetailsController } from './property-details-controller';
+import { PropertyManagementTenantsController } from './property-tenants-controller';
 import { propertyManagementRows } from './property-management-page';
 import { rentText } from './property-texts';
 
@@ -34,6 +33,7 @@ const pages = {
   tenants: (argument: unknown, s: PropertyPageShell, g = gestion()) => new PropertyManagementTenantsController(argument, s, g),
   documentation: (argument: unknown, s: PropertyPageShell, g = gestion()) => new PropertyManagementDocumentationController(argument, s, g),
   inventory: (argument: unknown, s: PropertyPageShell) => new PropertyManagementPhotographicInventoryController(argument, s),
+  promotion: (argument: unknown, s: PropertyPageShell) => new PropertyPromotionController(argument, s),
 };
 
 const withoutTenancy = createOwnerProperty({ idExpedienteGrupoInquilino: undefined });
@@ -45,6 +45,7 @@ describe('the pages of a managed property', () => {
     ['tenants', undefined],
     ['documentation', undefined],
     ['inventory', undefined],
+    ['promotion', undefined],
     ['details', { idExpediente: 1101 }],
     ['tenants', withoutTenancy],
     ['documentation', withoutTenancy],
@@ -114,8 +115,8 @@ describe('the pages of a managed property', () => {
 describe('the documentation tab of a promoted property', () => {
   it('loads with the loader, and after an upload loads again with the list kept on screen', async () => {
     const g = gestion();
-    const controller = new MyPropertyDocumentationController(g, createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), vi.fn());
-    await controller.loadDocs();
+    const controller = new PropertyManagementDocumentationController(createOwnerProperty({ idExpediente: 1104, idExpedienteGrupoInquilino: undefined }), shell(), g, PropertyNeeds.nothing);
+    await controller._loadAll();
     expect(g.getPropertyDocumentation).toHaveBeenCalledWith(1104, undefined);
     const first = controller.documentation;
 
@@ -127,19 +128,20 @@ describe('the documentation tab of a promoted property', () => {
 });
 
 describe('the hub', () => {
-  it('pushes each row with the property; without one it shows the error and pushes nothing', () => {
+  it('pushes each row with the property; without one it goes back like every page of the property and pushes nothing', async () => {
     const property = createOwnerProperty();
     const navigator = { toNamed: vi.fn() };
-    const hub = new PropertyManagementController(property, navigator);
-    hub.onInit();
+    const hub = new PropertyManagementController(property, shell(), navigator);
+    await hub._loadAll();
     for (const row of propertyManagementRows) hub.goToPageWithPropertyArgument(row.route);
     expect(navigator.toNamed.mock.calls).toEqual(propertyManagementRows.map((row) => [row.route, property]));
     expect(propertyManagementRows.map((row) => row.route)).toContain(Routes.propertyManagementInsurance);
 
-    const empty = new PropertyManagementController(undefined, navigator);
-    empty.onInit();
+    const s = shell();
+    const empty = new PropertyManagementController(undefined, s, navigator);
+    await empty._loadAll();
     empty.goToPageWithPropertyArgument(Routes.propertyManagementDetails);
-    expect(empty.isError).toBe(true);
+    expect(s.calls).toEqual(['back', 'error:Ocurrio un error al cargar el inmueble']);
     expect(navigator.toNamed).toHaveBeenCalledTimes(propertyManagementRows.length);
   });
 });

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { useRouteController } from '../../navigation/route-context';
+import { Routes } from '../../navigation/routes';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { ChevronRightIcon } from '../../widgets/controls/icons';
-import { PropertyManagementController } from './property-hub-controllers';
+import { PropertyManagementController } from './property-management-controller';
 import { CentredMessage } from './owner-property-parts';
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import './owner-area.css';
+import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
+import type { RoutesTaking } from '../../navigation/route-arguments';
 
-export const PropertyManagementBinding: Binding<PropertyManagementController> = (registry, argument) =>
-  new PropertyManagementController(argument, registry.find(AppNavigator));
+export { PropertyManagementBinding } from './property-management-binding';
 
 /** The pages of a managed property, in the hub's order; the insurance has its own row too, so that it can be reached. */
-export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RouteName }> = [
+export const propertyManagementRows: ReadonlyArray<{ text: TranslationKey; route: RoutesTaking<OwnerPropertyResponse> }> = [
   { text: 'propertyDetails', route: Routes.propertyManagementDetails },
   { text: 'tenants', route: Routes.propertyManagementTenants },
   { text: 'documentation', route: Routes.propertyManagementDocumentation },
@@ -34,7 +33,7 @@ export const PropertyManagementPage = observer(function PropertyManagementPage()
     <AppScaffold title={tr('flatInManagement')} withAppBar>
       {controller.isLoading ? (
         <CentredLoader />
-      ) : controller.isError || controller.property === undefined ? (
+      ) : controller.property === undefined ? (
         <CentredMessage text={tr('errorWhenLoadingProperty')} />
       ) : (
         <nav className="owner-area__content property-hub" aria-label={tr('flatInManagement')}>

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
@@ -24,7 +24,7 @@ export function propertyPageShell(registry: ServiceRegistry): PropertyPageShell 
 }
 
 /** The property a page was pushed with; anything else counts as none. */
-export function propertyArgument(argument: unknown): OwnerPropertyResponse | undefined {
+function propertyArgument(argument: unknown): OwnerPropertyResponse | undefined {
   return argument instanceof OwnerPropertyResponse ? argument : undefined;
 }
 

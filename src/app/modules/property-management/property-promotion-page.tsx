@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
@@ -14,13 +12,15 @@ import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
-import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredMessage, PropertyAddressFacts, PropertyContractFacts, PropertyPageWaiting } from './owner-property-parts';
+
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
-import { MyPropertyDocumentationController, PropertyPromotionController } from './property-hub-controllers';
+import { PropertyManagementDocumentationController } from './property-documentation-controller';
+import { PropertyNeeds, propertyPageShell } from './property-page-controller';
+import { PropertyPromotionController } from './property-promotion-controller';
 import './owner-area.css';
 
-export const PropertyPromotionBinding: Binding<PropertyPromotionController> = (_registry, argument) => new PropertyPromotionController(argument);
+export { PropertyPromotionBinding } from './property-promotion-binding';
 
 /** A property the company promotes for the owner: details, documentation and inventory tabs. */
 export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
@@ -30,7 +30,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
     <AppScaffold title={tr('propertyDetails')} withAppBar>
       {controller.isLoading ? (
         <CentredLoader />
-      ) : controller.isError || property === undefined ? (
+      ) : property === undefined ? (
         <CentredMessage text={tr('errorWhenLoadingProperty')} />
       ) : (
         <AppTabs
@@ -51,7 +51,7 @@ export const PropertyPromotionPage = observer(function PropertyPromotionPage() {
 });
 
 /** The details tab: photo (when there is one), address, and the contract when there is a tenancy. */
-export const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDetails = observer(function MyPropertyDetails({ property }: { property: OwnerPropertyResponse }) {
   const url = property.imageUrl ?? '';
   return (
     <div className="owner-area__content owner-property-details">
@@ -64,29 +64,22 @@ export const MyPropertyDetails = observer(function MyPropertyDetails({ property 
 });
 
 /** The documentation tab: the property's own categories, each open to uploads; it loads each time it is shown. */
-export const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
+const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ property }: { property: OwnerPropertyResponse }) {
   const registry = useRegistry();
   const controller = useComponentController(
-    () =>
-      new MyPropertyDocumentationController(registry.find(GestionService), property, (error) =>
-        registry.find(ExceptionsUtils).showExceptionError(error),
-      ),
+    () => new PropertyManagementDocumentationController(property, propertyPageShell(registry), registry.find(GestionService), PropertyNeeds.nothing),
   );
+  const documentation = controller.documentation;
+  if (documentation === undefined) return <PropertyPageWaiting controller={controller} />;
+  const categories = documentation.property ?? [];
   return (
-    <LoadableView loadable={controller.documentationLoad}>
-      {(documentation) => {
-        const categories = documentation.property ?? [];
-        return (
-          <div className="owner-area__content">
-            <AppTitle text={tr('documentation')} medium />
-            {categories.length > 0 ? (
-              <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
-            ) : (
-              <CentredMessage text={tr('emptyDocumentation')} />
-            )}
-          </div>
-        );
-      }}
-    </LoadableView>
+    <div className="owner-area__content">
+      <AppTitle text={tr('documentation')} medium />
+      {categories.length > 0 ? (
+        <PropertyDocumentation categories={categories} idExpediente={property.idExpediente} onUploaded={() => controller.reload()} />
+      ) : (
+        <CentredMessage text={tr('emptyDocumentation')} />
+      )}
+    </div>
   );
 });

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import type { Person } from '../../data/models/responses/person';
-import { GestionService } from '../../data/services/gestion-service';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
-import { propertyPageShell } from './property-page-controller';
-import { PropertyManagementTenantsController } from './property-pages-controllers';
+import { PropertyManagementTenantsController } from './property-tenants-controller';
 import { dayText } from './property-texts';
 import { CentredMessage, PropertyPageWaiting } from './owner-property-parts';
 import './owner-area.css';
 
-export const PropertyManagementTenantsBinding: Binding<PropertyManagementTenantsController> = (registry, argument) =>
-  new PropertyManagementTenantsController(argument, propertyPageShell(registry), registry.find(GestionService));
+export { PropertyManagementTenantsBinding } from './property-tenants-binding';
 
 /** The people renting a managed property (never its guarantors). */
 export const PropertyManagementTenantsPage = observer(function PropertyManagementTenantsPage() {
@@ -43,7 +39,7 @@ export const PropertyManagementTenantsPage = observer(function PropertyManagemen
 });
 
 /** A contact card: name, phone, e-mail and date of birth; an absent part leaves its row empty. */
-export function PersonTile({ person }: { person: Person | undefined }) {
+function PersonTile({ person }: { person: Person | undefined }) {
   const telephone = person?.telephone ?? '';
   const email = person?.email ?? '';
   const birthdate = person?.birthdate;

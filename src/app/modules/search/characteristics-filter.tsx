@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import type { TranslationKey } from '../../../core/languages/es';
 import { AppColors } from '../../../core/theme/app-colors';
 import { VTPublicService } from '../../data/services/vt-public-service';

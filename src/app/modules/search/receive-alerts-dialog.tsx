@@ -28,7 +28,7 @@ import { SizeAnimatedBox } from './size-animated-box';
 import './search.css';
 
 /** Subscribes an e-mail address to mails about new listings of a location and a few criteria. */
-export const ReceiveAlertsDialog = observer(function ReceiveAlertsDialog({ close }: { close: () => void }) {
+const ReceiveAlertsDialog = observer(function ReceiveAlertsDialog({ close }: { close: () => void }) {
   const registry = useRegistry();
   const controller = useComponentController(() => {
     const exceptions = registry.find(ExceptionsUtils);

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../routes/binding';
+import type { Binding } from '../../navigation/binding';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

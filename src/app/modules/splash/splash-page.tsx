@@ -3,6 +3,8 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { Logo } from '../../widgets/controls/logo';
 import './splash.css';
 
+export { SplashBinding } from './splash-binding';
+
 /** Only the logo: the route's guard always moves on before this is built. */
 export const SplashPage = observer(function SplashPage() {
   return (

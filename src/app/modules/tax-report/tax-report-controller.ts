@@ -5,13 +5,13 @@ import type { Lifecycle } from '../../registry/service-registry';
 import { parseDecimalInteger } from '../../widgets/new-incidence-dialog/incidence-properties';
 
 /** Reports exist from this year on. */
-export const firstTaxReportYear = 2013;
+const firstTaxReportYear = 2013;
 
 /**
  * The year whose report is offered first: in January the previous year's report is not ready yet, so
  * the one before it.
  */
-export function defaultTaxYear(today: Date): number {
+function defaultTaxYear(today: Date): number {
   return today.getMonth() === 0 ? today.getFullYear() - 2 : today.getFullYear() - 1;
 }
 

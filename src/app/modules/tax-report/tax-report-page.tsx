@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { GesService } from '../../data/services/ges-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLoader } from '../../widgets/controls/app-loader';
@@ -12,8 +9,7 @@ import { KeyValueDropdown } from '../../widgets/controls/key-value-dropdown';
 import { TaxReportController } from './tax-report-controller';
 import './tax-report.css';
 
-export const TaxReportBinding: Binding<TaxReportController> = (registry) =>
-  new TaxReportController(registry.find(GesService), (error) => registry.find(ExceptionsUtils).showExceptionError(error));
+export { TaxReportBinding } from './tax-report-binding';
 
 /** The choice of a tax year and the download of its report. */
 export const TaxReportPage = observer(function TaxReportPage() {

@@ -15,7 +15,7 @@ export interface UpdateDialogProps {
 }
 
 /** Tells the user a newer version exists: the store always, "later" only when the update may wait. */
-export const UpdateDialog = observer(function UpdateDialog({ isMandatory, onUpdate, onLater }: UpdateDialogProps) {
+const UpdateDialog = observer(function UpdateDialog({ isMandatory, onUpdate, onLater }: UpdateDialogProps) {
   return (
     <div className="alert-dialog">
       <Dialog.Description className="alert-dialog__message text-body-large">

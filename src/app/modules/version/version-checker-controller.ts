@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appVersion } from '../../../config/app-version';
 import type { StorePage } from '../../../platform/store-page/store-page';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import type { LastVersionResponse } from '../../data/models/responses/last-version-response';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import type { ExceptionsUtils } from '../../exceptions/exceptions-utils';

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { FakeStorePage } from '../../../platform/store-page/fake-store-page';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { PageEntry } from '../../../routes/page-entry';
+import { AppNavigator } from '../../navigation/app-navigator';
+import type { PageEntry } from '../../navigation/page-entry';
 import { RouteOutlet } from '../../../routes/route-outlet';
-import { allRouteNames, Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { LanguagesResponse } from '../../data/models/responses/languages-response';
 import { LastVersionResponse } from '../../data/models/responses/last-version-response';
 import { AuthService } from '../../data/services/auth-service';
@@ -20,6 +20,7 @@ import { ServiceRegistry } from '../../registry/service-registry';
 import { DialogHost, DialogOutlet } from '../../shell/dialog-host';
 import { VersionCheckerController } from './version-checker-controller';
 import { VersionCheckerPage } from './version-checker-page';
+import { blankRoutes } from '../../../test-support/test-pages';
 
 afterEach(cleanup);
 
@@ -34,7 +35,7 @@ function mount(answer: Answer) {
   const errors: string[] = [];
   const storePage = new FakeStorePage();
   let controller: VersionCheckerController | undefined;
-  const pages: PageEntry[] = allRouteNames.map((name) => ({ name, middlewares: [] }));
+  const pages: PageEntry[] = blankRoutes();
   pages[0] = {
     name: Routes.version,
     middlewares: [],

@@ -1,12 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { StorePage } from '../../../platform/store-page/store-page';
-import { AppNavigator } from '../../../routes/app-navigator';
-import type { Binding } from '../../../routes/binding';
-import { useRouteController } from '../../../routes/route-context';
-import { VTPublicService } from '../../data/services/vt-public-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { DialogHost } from '../../shell/dialog-host';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLoader } from '../../widgets/controls/app-loader';
@@ -15,14 +9,7 @@ import { LanguageSelector } from '../../widgets/language-selector/language-selec
 import { VersionCheckerController } from './version-checker-controller';
 import './version.css';
 
-export const VersionCheckerBinding: Binding<VersionCheckerController> = (registry) =>
-  new VersionCheckerController(
-    registry.find(VTPublicService),
-    registry.find(ExceptionsUtils),
-    registry.find(AppNavigator),
-    registry.find(DialogHost),
-    registry.find(StorePage),
-  );
+export { VersionCheckerBinding } from './version-checker-binding';
 
 /** The first screen of every start: the logo while the newest version is asked for. */
 export const VersionCheckerPage = observer(function VersionCheckerPage() {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { VideoPlayerController } from '../../../platform/video/video-player';
-import { useRouteController } from '../../../routes/route-context';
+import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import type { VideoVisitController } from './video-visit-controller';

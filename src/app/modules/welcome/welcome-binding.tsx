@@ -1,6 +1,6 @@
-import type { Binding } from '../../../routes/binding';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import type { Binding } from '../../navigation/binding';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import { AuthService } from '../../data/services/auth-service';
 import { GestionService } from '../../data/services/gestion-service';
 import { NotificationService } from '../../data/services/notification-service';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createOwnerProperty } from '../../../test-support/factories';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { User, UserRoles } from '../../data/models/user';
 import { ServerException } from '../../exceptions/server-exception';
 import { WelcomeController, type WelcomeServices, type WelcomeShell } from './welcome-controller';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, computed } from 'mobx';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { Routes, type RouteName } from '../../../routes/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { Routes, type RouteName } from '../../navigation/routes';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { UserRoles } from '../../data/models/user';
 import type { AuthService } from '../../data/services/auth-service';

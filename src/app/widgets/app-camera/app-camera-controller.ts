@@ -11,7 +11,7 @@ export function photoFileName(date: Date): string {
 }
 
 /** The failure of a device without a camera: told as such, not as a generic error. */
-export class NoCameraError extends Error {
+class NoCameraError extends Error {
   constructor() {
     super('this device has no camera');
     this.name = 'NoCameraError';

@@ -22,7 +22,7 @@ export interface AppCameraProps {
 }
 
 /** The app's own camera view: the live preview, a back action without a photo, and the shutter. */
-export const AppCamera = observer(function AppCamera({ close }: AppCameraProps) {
+const AppCamera = observer(function AppCamera({ close }: AppCameraProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { MapHandle, MapMarkerSpec, MapPosition } from '../../../platform/map/map-renderer';
+import type { MapHandle, MapMarkerDescription, MapPosition } from '../../../platform/map/map-renderer';
 import { mapPosition } from '../../../platform/map/map-renderer';
 import type { NavigationApp, NavigationApps } from '../../../platform/navigation-apps/navigation-apps';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
@@ -48,7 +48,7 @@ export class LocationUnavailableError extends Error {
 }
 
 /** The width and height a PNG's header gives, or undefined when the bytes are no PNG. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   if (bytes.length < 24 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return undefined;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20) };
@@ -73,7 +73,7 @@ export class AppMapController implements Lifecycle {
   initialPosition: MapPosition | undefined = undefined;
   /** Absent: the platform's default marker. */
   customMarkerIcon: MarkerIcon | undefined = undefined;
-  shownMarkers: MapMarkerSpec[] = [];
+  shownMarkers: MapMarkerDescription[] = [];
 
   private mapHandle: MapHandle | undefined = undefined;
   private readonly task: ControllerTask<AppMapController>;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import type { AuthService } from '../../data/services/auth-service';
 import { afterNextFrame, type AfterFrame, type Lifecycle } from '../../registry/service-registry';
 import { menuEntries, type MenuEntry } from './menu-entries';

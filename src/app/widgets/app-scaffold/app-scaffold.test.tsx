@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { allRouteNames, Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import { LanguagesResponse } from '../../data/models/responses/languages-response';
 import { UserRoles } from '../../data/models/user';
 import { AuthService } from '../../data/services/auth-service';
@@ -17,6 +17,7 @@ import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
 import { AppScaffold } from './app-scaffold';
 import { AppScaffoldController } from './app-scaffold-controller';
+import { blankRoutes } from '../../../test-support/test-pages';
 
 const { owner, tenant, externalTenant, candidate } = UserRoles;
 
@@ -31,7 +32,7 @@ async function setUp({ roles, loggedIn = true, notificationsCount = 0 }: { roles
   // put in place without its start hook: the count is the one it holds, the menu never fetches it
   const notifications = registry.put(NotificationService, new NotificationService({ getNewNotificationsCount: () => Promise.reject(new Error('not asked')) }, auth));
   runInAction(() => (notifications.notificationsCount = notificationsCount));
-  const navigator = registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] }))));
+  const navigator = registry.put(AppNavigator, new AppNavigator(registry, blankRoutes()));
   navigator.offAllNamed(Routes.welcome);
   return { auth, navigator, registry };
 }

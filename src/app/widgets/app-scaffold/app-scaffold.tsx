@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry, useService } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppIconButton } from '../controls/app-icon-button';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
-import { useIsInDialog } from '../dialogs/in-dialog';
+import { useIsInDialog } from '../../shell/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
 import type { MenuDrawer } from './menu-drawer';
 import { findNotificationCount } from './notification-count';

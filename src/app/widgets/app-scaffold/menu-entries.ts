@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../core/languages/es';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes, type RouteName } from '../../navigation/routes';
 import { UserRoles } from '../../data/models/user';
 
 /** One entry of the side menu: its label key, where it leads and whether it pushes or replaces the stack. */

@@ -30,7 +30,7 @@ function calendarDay(year: number, month: number, day: number): Date | undefined
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
-export function fromDateInputValue(value: string): Date | undefined {
+function fromDateInputValue(value: string): Date | undefined {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
   return match ? calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) : undefined;
 }

@@ -122,7 +122,7 @@ function useCombinedMask(formatters: readonly MaskitoOptions[] | undefined): Mas
   return useMemo(() => combineMasks(current), [current]);
 }
 
-export function combineMasks(masks: readonly MaskitoOptions[]): MaskitoOptions | null {
+function combineMasks(masks: readonly MaskitoOptions[]): MaskitoOptions | null {
   const last = masks.at(-1);
   if (last === undefined) return null;
   if (masks.length === 1) return last;

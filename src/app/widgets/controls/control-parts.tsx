@@ -7,7 +7,7 @@ export function cx(...names: Array<string | false | undefined>): string {
 }
 
 /** A CSS colour given to a control, or the one its stylesheet chooses. */
-export function colorStyle(color: string | undefined): CSSProperties | undefined {
+function colorStyle(color: string | undefined): CSSProperties | undefined {
   return color === undefined ? undefined : { color };
 }
 

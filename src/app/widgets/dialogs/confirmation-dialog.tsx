@@ -18,7 +18,7 @@ export interface ConfirmationDialogProps {
 }
 
 /** The standard confirmation: title "confirm", the message, "cancel" and "accept". */
-export const ConfirmationDialog = observer(function ConfirmationDialog({ message, capitalizeFirst = true, onAccept, close }: ConfirmationDialogProps) {
+const ConfirmationDialog = observer(function ConfirmationDialog({ message, capitalizeFirst = true, onAccept, close }: ConfirmationDialogProps) {
   return (
     <div className="alert-dialog">
       <Dialog.Title className="alert-dialog__title text-title-large">{tr('confirm')}</Dialog.Title>

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { allRouteNames } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { AuthService } from '../../data/services/auth-service';
 import { StorageService } from '../../data/services/storage-service';
 import { RegistryProvider } from '../../registry/registry-context';
@@ -12,6 +11,7 @@ import { ServiceRegistry } from '../../registry/service-registry';
 import { DialogHost, DialogOutlet } from '../../shell/dialog-host';
 import { showConfirmationDialog } from './confirmation-dialog';
 import { ModalFormFrame } from './modal-form-frame';
+import { blankRoutes } from '../../../test-support/test-pages';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ async function renderHost() {
   await store.load();
   const registry = new ServiceRegistry(() => undefined);
   registry.put(AuthService, new AuthService(new StorageService(store)));
-  registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] }))));
+  registry.put(AppNavigator, new AppNavigator(registry, blankRoutes()));
   const dialogs = registry.put(DialogHost, new DialogHost());
   render(
     <RegistryProvider registry={registry}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { ServerException } from '../../exceptions/server-exception';
 import { DisclaimerSaiDialogController } from './disclaimer-sai-dialog-controller';
 import { thumbOf } from './visible-scrollbar';

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import type { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -21,7 +21,7 @@ export interface DisclaimerSaiDialogProps {
 }
 
 /** The SAI disclaimer that blocks the home until it is accepted. */
-export const DisclaimerSaiDialog = observer(function DisclaimerSaiDialog({ nif, disclaimer }: DisclaimerSaiDialogProps) {
+const DisclaimerSaiDialog = observer(function DisclaimerSaiDialog({ nif, disclaimer }: DisclaimerSaiDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -8,6 +8,7 @@ import { CloseIcon } from '../controls/icons';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { GalleryPhoto } from './gallery-photo';
 import { arrowAnimationMs, useArrowKeys } from './gallery-view';
+import { useWholeSwipes } from './whole-swipes';
 import './gallery.css';
 
 export interface FullScreenGalleryProps {
@@ -20,15 +21,16 @@ export interface FullScreenGalleryProps {
 }
 
 /** The photos at screen size, each stretched to the screen's width; a tap anywhere closes it, the arrow keys step it. */
-export function FullScreenGallery({ fotos, initialIndex, label, close }: FullScreenGalleryProps) {
+function FullScreenGallery({ fotos, initialIndex, label, close }: FullScreenGalleryProps) {
   const [index, setIndex] = useState(initialIndex);
   const swiper = useRef<SwiperInstance | undefined>(undefined);
   const onKeyDown = useArrowKeys(
     () => swiper.current?.slidePrev(arrowAnimationMs),
     () => swiper.current?.slideNext(arrowAnimationMs),
   );
+  const onSwipeEnds = useWholeSwipes(() => swiper.current);
   return (
-    <div className="full-screen-gallery" data-testid="full-screen-gallery" onClick={close} onKeyDown={onKeyDown}>
+    <div className="full-screen-gallery" data-testid="full-screen-gallery" onClick={close} onKeyDown={onKeyDown} {...onSwipeEnds}>
       <Dialog.Title className="visually-hidden">{label !== undefined && label !== '' ? label : toolkitText('close')}</Dialog.Title>
       <Swiper
         className="full-screen-gallery__swiper"

@@ -5,6 +5,7 @@ import 'swiper/css';
 import { photoAlternative } from '../app-scaffold/toolkit-texts';
 import { GalleryPhoto } from './gallery-photo';
 import { arrowAnimationMs, GalleryArrows, preloadDistance, useArrowKeys, type GalleryViewProps } from './gallery-view';
+import { useWholeSwipes } from './whole-swipes';
 
 /**
  * The swipeable carousel: no wrap-around, the shown page centred, arrows that move a page in 800 ms.
@@ -21,9 +22,19 @@ export function GalleryCarousel({ fotos, height, padding, pageWidth, first, onPh
     () => swiper?.slideNext(arrowAnimationMs),
   );
   useFocusFollowsPage(root, shown);
+  const onSwipeEnds = useWholeSwipes(() => swiper);
 
   return (
-    <div ref={root} className="gallery" style={{ height }} role="group" aria-roledescription="carousel" aria-label={label} onKeyDown={onKeyDown}>
+    <div
+      ref={root}
+      className="gallery"
+      style={{ height }}
+      role="group"
+      aria-roledescription="carousel"
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      {...onSwipeEnds}
+    >
       <Swiper
         className="gallery__swiper"
         slidesPerView={100 / pageWidth}
@@ -61,7 +72,7 @@ export function GalleryCarousel({ fotos, height, padding, pageWidth, first, onPh
 }
 
 /** A page change made from the keyboard takes the focus along to the photo now shown. */
-export function useFocusFollowsPage(root: RefObject<HTMLElement | null>, shown: number): void {
+function useFocusFollowsPage(root: RefObject<HTMLElement | null>, shown: number): void {
   const previous = useRef(shown);
   useEffect(() => {
     if (previous.current === shown) return;

@@ -28,6 +28,9 @@ export const arrowAnimationMs = 800;
 /** A horizontal move this long (px) is a swipe, not a tap. */
 const swipeDistance = 40;
 
+/** A pointer that went this far sideways, more than up or down, swiped. */
+export const isSwipe = (dx: number, dy: number): boolean => Math.abs(dx) >= swipeDistance && Math.abs(dx) >= Math.abs(dy);
+
 /** False until a frame has been drawn since the first render. */
 function useFirstFrameDrawn(): boolean {
   const [isDrawn, setDrawn] = useState(false);
@@ -112,7 +115,7 @@ export function PhotoStrip({ fotos, height, padding, pageWidth, first, onPhotoTa
         start.current = undefined;
         if (!from) return;
         const dx = event.clientX - from.x;
-        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(event.clientY - from.y)) return;
+        if (!isSwipe(dx, event.clientY - from.y)) return;
         hasSwiped.current = true;
         step(dx < 0 ? 1 : -1);
       }}

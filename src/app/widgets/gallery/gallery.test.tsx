@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import { Gallery } from './gallery';
 

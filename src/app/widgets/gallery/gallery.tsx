@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { DialogHost } from '../../shell/dialog-host';

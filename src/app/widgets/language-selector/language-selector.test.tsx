@@ -9,10 +9,11 @@ import { LanguageService } from '../../data/services/language-service';
 import { StorageService } from '../../data/services/storage-service';
 import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
-import { AppNavigator } from '../../../routes/app-navigator';
-import { allRouteNames, Routes } from '../../../routes/routes';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { Routes } from '../../navigation/routes';
 import { AppScaffold } from '../app-scaffold/app-scaffold';
 import { LanguageSelector } from './language-selector';
+import { blankRoutes } from '../../../test-support/test-pages';
 
 afterEach(() => {
   cleanup();
@@ -27,7 +28,7 @@ async function renderSelector(offer: ConstructorParameters<typeof LanguagesRespo
   const registry = new ServiceRegistry(() => undefined);
   registry.register(LanguageService, () => service);
   registry.put(AuthService, new AuthService(storage));
-  registry.put(AppNavigator, new AppNavigator(registry, allRouteNames.map((name) => ({ name, middlewares: [] })))).offAllNamed(Routes.contact);
+  registry.put(AppNavigator, new AppNavigator(registry, blankRoutes())).offAllNamed(Routes.contact);
   const view = render(<RegistryProvider registry={registry}>{element}</RegistryProvider>);
   await act(() => service.loadLanguages());
   return { service, storage, view };

@@ -31,7 +31,7 @@ export interface NewIncidenceDialogProps {
 }
 
 /** The form that opens an incidence about one of the user's properties. */
-export const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
+const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -29,7 +29,7 @@ export interface InventoryEditDialogProps {
 }
 
 /** Where an owner adds an inventory photo, or changes one, with its description. */
-export const InventoryEditDialog = observer(function InventoryEditDialog({ file, onSaved, close }: InventoryEditDialogProps) {
+const InventoryEditDialog = observer(function InventoryEditDialog({ file, onSaved, close }: InventoryEditDialogProps) {
   const registry = useRegistry();
   const controller = useComponentController(
     () =>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../test-support/deferred';
 import { createFavorite, createPropertyDetails } from '../../../test-support/factories';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import type { Favorite } from '../../data/models/responses/favorite';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { PropertyTileController } from './property-tile-controller';

@@ -6,7 +6,8 @@ import { ControllerTask, type ErrorReporter } from '../../registry/controller-ta
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { DialogOnce } from '../dialogs/dialog-once';
-import { Routes, type RouteName } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** What a tile needs of the device's favourites (the favourites service reports its own failures). */
 export interface FavoritesSource {
@@ -16,7 +17,7 @@ export interface FavoritesSource {
 }
 
 export interface TileNavigation {
-  toNamed(route: RouteName, argument?: unknown): void;
+  toNamed: AppNavigator['toNamed'];
 }
 
 /** One listing card: fetches its own listing and keeps its heart in step with the device's favourites. */

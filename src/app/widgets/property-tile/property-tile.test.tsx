@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { createFavorite, createPropertyDetails } from '../../../test-support/factories';
 import { putDouble, renderWithShell } from '../../../test-support/render-with-shell';
-import { Routes } from '../../../routes/routes';
+import { Routes } from '../../navigation/routes';
 import type { PropertyDetailsResponse } from '../../data/models/responses/property-details-response';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type KeyboardEvent } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppColors } from '../../../core/theme/app-colors';
-import { AppNavigator } from '../../../routes/app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';

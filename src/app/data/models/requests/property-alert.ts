@@ -1,4 +1,5 @@
 import type { RecordInit } from '../json-reader';
+import { jsonOf } from '../json-writer';
 
 /** A subscription to mails about new listings. */
 export class PropertyAlert {
@@ -19,18 +20,6 @@ export class PropertyAlert {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      provincia: this.provincia ?? null,
-      area: this.area ?? null,
-      poblacion: this.poblacion ?? null,
-      distrito: this.distrito ?? null,
-      barrio: this.barrio ?? null,
-      precioMaximo: this.precioMaximo ?? null,
-      habMinimas: this.habMinimas ?? null,
-      banyosMinimos: this.banyosMinimos ?? null,
-      amueblado: this.amueblado ?? null,
-      email: this.email ?? null,
-      firebaseToken: this.firebaseToken ?? null,
-    };
+    return jsonOf(this, ['provincia', 'area', 'poblacion', 'distrito', 'barrio', 'precioMaximo', 'habMinimas', 'banyosMinimos', 'amueblado', 'email', 'firebaseToken']);
   }
 }

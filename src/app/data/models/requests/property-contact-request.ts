@@ -1,4 +1,5 @@
 import type { RecordInit } from '../json-reader';
+import { jsonOf } from '../json-writer';
 
 /** A question about one listing. */
 export class PropertyContactRequest {
@@ -13,12 +14,6 @@ export class PropertyContactRequest {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      idInmueble: this.idInmueble ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone: this.phone ?? null,
-      message: this.message ?? null,
-    };
+    return jsonOf(this, ['idInmueble', 'name', 'email', 'phone', 'message']);
   }
 }

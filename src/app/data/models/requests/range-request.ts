@@ -1,4 +1,5 @@
 import type { RecordInit } from '../json-reader';
+import { jsonOf } from '../json-writer';
 
 /** A numeric range of the listing search; either end may be open. */
 export class RangeRequest {
@@ -10,6 +11,6 @@ export class RangeRequest {
   }
 
   toJson(): Record<string, unknown> {
-    return { start: this.start ?? null, end: this.end ?? null };
+    return jsonOf(this, ['start', 'end']);
   }
 }

@@ -1,4 +1,5 @@
 import type { RecordInit } from '../json-reader';
+import { jsonOf } from '../json-writer';
 import type { RangeRequest } from './range-request';
 
 /** Body of the listing search; an empty search still writes all twelve keys. */
@@ -22,19 +23,6 @@ export class SearchPropertiesRequest {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      provincia: this.provincia ?? null,
-      area: this.area ?? null,
-      poblacion: this.poblacion ?? null,
-      distrito: this.distrito ?? null,
-      barrio: this.barrio ?? null,
-      tipos: this.tipos ? [...this.tipos] : null,
-      caracteristicas: this.caracteristicas ? [...this.caracteristicas] : null,
-      amueblado: this.amueblado ?? null,
-      precio: this.precio?.toJson() ?? null,
-      superficie: this.superficie?.toJson() ?? null,
-      habitaciones: this.habitaciones?.toJson() ?? null,
-      banos: this.banos?.toJson() ?? null,
-    };
+    return jsonOf(this, ['provincia', 'area', 'poblacion', 'distrito', 'barrio', 'tipos', 'caracteristicas', 'amueblado', 'precio', 'superficie', 'habitaciones', 'banos']);
   }
 }

@@ -1,4 +1,5 @@
 import type { RecordInit } from '../json-reader';
+import { jsonOf } from '../json-writer';
 
 const pad = (value: number, length = 2): string => String(value).padStart(length, '0');
 
@@ -30,16 +31,6 @@ export class SetVisitRequest {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      date: isoLocalDateTime(this.date),
-      idComercial: this.idComercial ?? null,
-      selectedHour: this.selectedHour ?? null,
-      propertyRef: this.propertyRef ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      email: this.email ?? null,
-      message: this.message ?? null,
-      promotionalCode: this.promotionalCode ?? null,
-    };
+    return { date: isoLocalDateTime(this.date), ...jsonOf(this, ['idComercial', 'selectedHour', 'propertyRef', 'name', 'phone', 'email', 'message', 'promotionalCode']) };
   }
 }

@@ -1,7 +1,7 @@
 export type CharsetFallback = 'utf-8' | 'latin1';
 
 /** The charset parameter of a content type, if any. */
-export function charsetOf(contentType: string | null | undefined): string | undefined {
+function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');

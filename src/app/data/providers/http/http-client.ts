@@ -3,7 +3,7 @@ import { lastPathSegment, withoutFormatCharacters } from '../../../../platform/f
 import { decodeBody } from './body-text';
 import { JSON_CONTENT_TYPE, jsonBodyText, type JsonBody } from './json-body';
 import { encodeQuery, withQuery, type QueryParams } from './query';
-import { takeEarlyAnswer, type EarlyAnswer } from '../../../../boot/early-answers';
+import { takeEarlyAnswer, type EarlyAnswer } from '../../../../platform/boot/early-answers';
 
 export { JSON_CONTENT_TYPE, type JsonBody };
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { Lifecycle } from '../app/registry/service-registry';
-import type { PageEntry } from './page-entry';
-import type { RouteMiddlewareType } from './route-middleware';
-import type { RouteName } from './routes';
+import type { PageEntry } from '../app/navigation/page-entry';
+import type { RouteMiddlewareType } from '../app/navigation/route-middleware';
+import { allRouteNames, type RouteName } from '../app/navigation/routes';
 
 /** A route controller that counts its start and close hooks. */
 export class CountingController implements Lifecycle {
@@ -50,6 +50,11 @@ export class TestPages {
   controllersOf(route: RouteName): CountingController[] {
     return this.built.filter((c) => c.route === route);
   }
+}
+
+/** A route table over every route, without guards, whose pages draw nothing: for tests that need only a navigator. */
+export function blankRoutes(): PageEntry[] {
+  return allRouteNames.map((name) => ({ name, middlewares: [], load: async () => ({ page: () => null }) }));
 }
 
 /** Lets pending chunk loads and history events run. */

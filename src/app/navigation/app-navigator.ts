@@ -5,14 +5,15 @@ import {
   type AfterFrame,
   type Lifecycle,
   type ServiceRegistry,
-} from '../app/registry/service-registry';
-import type { BackButton } from '../platform/back-button/back-button';
+} from '../registry/service-registry';
+import type { BackButton } from '../../platform/back-button/back-button';
 import type { NavigatorHistory } from './browser-history';
 import type { PageEntry, RoutePageModule } from './page-entry';
+import type { RouteArgument, RouteArgumentParameter } from './route-arguments';
 import type { RouteMiddleware } from './route-middleware';
 import type { RouteName } from './routes';
 
-export type RouteEntryState = 'loading' | 'ready' | 'failed' | 'unavailable';
+export type RouteEntryState = 'loading' | 'ready' | 'failed';
 
 /** One page of the navigation stack: its route, its argument and, once loaded, its page and controller. */
 export class RouteStackEntry {
@@ -41,7 +42,8 @@ export class RouteStackEntry {
   attach(module: RoutePageModule, registry: ServiceRegistry, afterFrame: AfterFrame): boolean {
     let controller: Lifecycle | undefined;
     try {
-      controller = module.binding?.(registry, this.argument) as Lifecycle | undefined;
+      // the push was checked against the route's argument type; the stack keeps it as it came
+      controller = module.binding?.(registry, this.argument as RouteArgument<RouteName>) as Lifecycle | undefined;
       startHook(controller?.onInit?.());
     } catch {
       closeQuietly(controller);
@@ -152,7 +154,7 @@ export class AppNavigator {
   }
 
   /** Attaches the browser history and the phone's back button, then replaces the stack with `route`. */
-  start(route: RouteName, argument?: unknown): void {
+  start<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
     if (!this.started) {
       this.started = true;
       const { history, backButton } = this.options;
@@ -164,7 +166,7 @@ export class AppNavigator {
       }
       if (backButton) this.detachers.push(backButton.listen(() => this.onBackButton()));
     }
-    this.offAllNamed(route, argument);
+    this.replaceAll(route, argument);
   }
 
   dispose(): void {
@@ -172,7 +174,7 @@ export class AppNavigator {
   }
 
   /** Pushes `route`; pushing the route already on top does nothing. */
-  toNamed(route: RouteName, argument?: unknown): void {
+  toNamed<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
     this.push(route, argument);
   }
 
@@ -180,12 +182,16 @@ export class AppNavigator {
    * Pushes `route` like `toNamed` and resolves with what the page hands back when it leaves the stack
    * (`back(result)`); undefined when it left any other way or was not pushed.
    */
-  toNamedForResult(route: RouteName, argument?: unknown): Promise<unknown> {
+  toNamedForResult<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): Promise<unknown> {
     return this.push(route, argument)?.result ?? Promise.resolve(undefined);
   }
 
   /** Replaces the whole stack with `route`, always, closing every page and dialog it held. */
-  offAllNamed(route: RouteName, argument?: unknown): void {
+  offAllNamed<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
+    this.replaceAll(route, argument);
+  }
+
+  private replaceAll(route: RouteName, argument: unknown): void {
     const target = this.resolve(route);
     const leaving = this.stack;
     const entry = this.createEntry(target, argument);
@@ -229,7 +235,7 @@ export class AppNavigator {
       if (next === undefined) break;
       target = next;
     }
-    if (!this.loaded.has(target)) this.fetchModule(target)?.catch(() => undefined);
+    if (!this.loaded.has(target)) this.fetchModule(target).catch(() => undefined);
   }
 
   /** Tries again to load a page whose module failed to load. */
@@ -338,10 +344,6 @@ export class AppNavigator {
       return;
     }
     const pending = this.fetchModule(entry.route);
-    if (!pending) {
-      entry.state = 'unavailable';
-      return;
-    }
     entry.state = 'loading';
     pending.then(
       action((module: RoutePageModule) => {
@@ -354,10 +356,9 @@ export class AppNavigator {
     );
   }
 
-  /** The route's page module, fetched once at a time; undefined for a route without a page. */
-  private fetchModule(route: RouteName): Promise<RoutePageModule> | undefined {
+  /** The route's page module, fetched once at a time. */
+  private fetchModule(route: RouteName): Promise<RoutePageModule> {
     const { load: loadPage, isFirstScreen } = this.record(route).page;
-    if (!loadPage) return undefined;
     const load = isFirstScreen ? loadPage : () => Promise.all([loadPage(), this.registry.loadLater()]).then(([module]) => module);
     const running = this.fetching.get(route);
     if (running) return running;

@@ -32,7 +32,3 @@ export function useRouteController<C>(): C {
 export function useRouteArgument(): unknown {
   return useRouteScope().argument;
 }
-
-export function useRouteName(): RouteName {
-  return useRouteScope().route;
-}

@@ -1,42 +1,13 @@
 import { makeObservable, observableRef } from 'mobx';
 import type { OwnerPropertyDocumentationResponse } from '../../data/models/responses/owner-property-documentation-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
-import type { PropertyPersonsResponse } from '../../data/models/responses/property-persons-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { PropertyNeeds, PropertyPageController, type PropertyPageShell } from './property-page-controller';
-
-/** The managed property's details: what its argument carries, no backend call. */
-export class PropertyManagementPropertyDetailsController extends PropertyPageController {
-  constructor(argument: unknown, shell: PropertyPageShell) {
-    super(argument, shell, PropertyNeeds.nothing);
-  }
-
-  protected async load(): Promise<void> {}
-}
-
-/** The people renting a managed property; its guarantors are loaded with them but never shown. */
-export class PropertyManagementTenantsController extends PropertyPageController {
-  persons: PropertyPersonsResponse | undefined = undefined;
-
-  constructor(
-    argument: unknown,
-    shell: PropertyPageShell,
-    private readonly gestion: Pick<GestionService, 'getPropertyPersons'>,
-  ) {
-    super(argument, shell, PropertyNeeds.tenancy);
-    makeObservable(this, { persons: observableRef });
-  }
-
-  protected async load(property: OwnerPropertyResponse): Promise<void> {
-    const persons = await this.gestion.getPropertyPersons(property.idExpedienteGrupoInquilino);
-    this.task.apply(() => (this.persons = persons));
-  }
-}
 
 /**
  * A managed property's documents: the contract's and the property's. Contract categories without files
  * are left out (they take no uploads); every property category stays, so that its first document can be
- * uploaded.
+ * uploaded. The documentation tab of a property on promotion uses it too, for a property without a tenancy.
  */
 export class PropertyManagementDocumentationController extends PropertyPageController {
   documentation: OwnerPropertyDocumentationResponse | undefined = undefined;
@@ -45,8 +16,9 @@ export class PropertyManagementDocumentationController extends PropertyPageContr
     argument: unknown,
     shell: PropertyPageShell,
     private readonly gestion: Pick<GestionService, 'getPropertyDocumentation'>,
+    needs: (property: OwnerPropertyResponse) => boolean = PropertyNeeds.tenancy,
   ) {
-    super(argument, shell, PropertyNeeds.tenancy);
+    super(argument, shell, needs);
     makeObservable(this, { documentation: observableRef });
   }
 
@@ -62,13 +34,4 @@ export class PropertyManagementDocumentationController extends PropertyPageContr
     documentation.property = documentation.property ?? [];
     this.task.apply(() => (this.documentation = documentation));
   }
-}
-
-/** The managed property's photographic inventory page; the inventory component loads it. */
-export class PropertyManagementPhotographicInventoryController extends PropertyPageController {
-  constructor(argument: unknown, shell: PropertyPageShell) {
-    super(argument, shell, PropertyNeeds.inventory);
-  }
-
-  protected async load(): Promise<void> {}
 }

@@ -1,12 +1,12 @@
-import { BackButton } from '../../platform/back-button/back-button';
-import { AppNavigator } from '../../routes/app-navigator';
-import { BrowserHistory } from '../../routes/browser-history';
-import { Pages } from '../../routes/pages';
-import { ExceptionsUtils } from '../exceptions/exceptions-utils';
-import type { ServiceRegistry } from '../registry/service-registry';
-import { installFileSelector } from '../widgets/file-selector/install-file-selector';
-import { Snackbars } from '../widgets/snackbars/snackbars';
-import { DialogHost } from './dialog-host';
+import { BackButton } from '../platform/back-button/back-button';
+import { AppNavigator } from '../app/navigation/app-navigator';
+import { BrowserHistory } from '../app/navigation/browser-history';
+import { Pages } from '../routes/pages';
+import { ExceptionsUtils } from '../app/exceptions/exceptions-utils';
+import type { ServiceRegistry } from '../app/registry/service-registry';
+import { installFileSelector } from '../app/widgets/file-selector/install-file-selector';
+import { Snackbars } from '../app/widgets/snackbars/snackbars';
+import { DialogHost } from '../app/shell/dialog-host';
 
 /** Registers the objects of the app shell: the navigator, the dialog host, the snackbars and the error presenter. */
 export function registerShell(registry: ServiceRegistry): void {

@@ -1,8 +1,8 @@
-import { RouteOutlet } from '../../routes/route-outlet';
-import { RegistryProvider } from '../registry/registry-context';
-import type { ServiceRegistry } from '../registry/service-registry';
-import { SnackbarHost } from '../widgets/snackbars/snackbar-host';
-import { DialogOutlet } from './dialog-host';
+import { RouteOutlet } from '../routes/route-outlet';
+import { RegistryProvider } from '../app/registry/registry-context';
+import type { ServiceRegistry } from '../app/registry/service-registry';
+import { SnackbarHost } from '../app/widgets/snackbars/snackbar-host';
+import { DialogOutlet } from '../app/shell/dialog-host';
 import './app-shell.css';
 
 /** The root of the app: the page stack, the dialogs above it and the snackbars above everything. */

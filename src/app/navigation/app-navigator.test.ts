@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogHost } from '../app/shell/dialog-host';
-import { ServiceRegistry } from '../app/registry/service-registry';
-import { FakeBackButton } from '../platform/back-button/fake-back-button';
+import { DialogHost } from '../shell/dialog-host';
+import { ServiceRegistry } from '../registry/service-registry';
+import { FakeBackButton } from '../../platform/back-button/fake-back-button';
 import { AppNavigator, type AppNavigatorOptions } from './app-navigator';
 import { BrowserHistory } from './browser-history';
 import type { RouteMiddleware, RouteMiddlewareType } from './route-middleware';
 import { Routes, type RouteName } from './routes';
-import { TestPages, settle } from './test-pages';
+import { TestPages, settle } from '../../test-support/test-pages';
 
-const { version, splash, login, contact, favorites, notifications, searchPublicProperty } = Routes;
-const allTestRoutes: RouteName[] = [version, splash, login, contact, favorites, notifications, searchPublicProperty];
+const { version, splash, login, contact, favorites, notifications, searchPublicProperty, incidenceDetail, detailsPublicProperty } = Routes;
+const allTestRoutes: RouteName[] = [version, splash, login, contact, favorites, notifications, searchPublicProperty, incidenceDetail, detailsPublicProperty];
 
 const navigators: AppNavigator[] = [];
 
@@ -29,37 +29,37 @@ describe('stack rules', () => {
   it('builds each entry its controller through the binding, with the argument it was pushed with', async () => {
     const { pages, navigator } = setUp();
     navigator.offAllNamed(version);
-    navigator.toNamed(login, { id: 1 });
-    navigator.toNamed(contact, 42);
+    navigator.toNamed(incidenceDetail, 1);
+    navigator.toNamed(detailsPublicProperty, 42);
     await settle();
 
     expect(navigator.stack.map((e) => [e.route, e.argument])).toEqual([
       [version, undefined],
-      [login, { id: 1 }],
-      [contact, 42],
+      [incidenceDetail, 1],
+      [detailsPublicProperty, 42],
     ]);
     expect(pages.built.map((c) => [c.route, c.argument, c.inits])).toEqual([
       [version, undefined, 1],
-      [login, { id: 1 }, 1],
-      [contact, 42, 1],
+      [incidenceDetail, 1, 1],
+      [detailsPublicProperty, 42, 1],
     ]);
 
     navigator.back();
-    expect(navigator.current).toBe(login);
-    expect(navigator.top?.argument).toEqual({ id: 1 });
+    expect(navigator.current).toBe(incidenceDetail);
+    expect(navigator.top?.argument).toBe(1);
   });
 
   it('ignores a push of the route on top, whatever its argument', async () => {
     const { pages, navigator } = setUp();
     navigator.offAllNamed(version);
-    navigator.toNamed(favorites, 1);
+    navigator.toNamed(incidenceDetail, 1);
     await settle();
-    navigator.toNamed(favorites, 2);
+    navigator.toNamed(incidenceDetail, 2);
     await settle();
 
-    expect(navigator.stack.map((e) => e.route)).toEqual([version, favorites]);
+    expect(navigator.stack.map((e) => e.route)).toEqual([version, incidenceDetail]);
     expect(navigator.top?.argument).toBe(1);
-    expect(pages.controllersOf(favorites)).toHaveLength(1);
+    expect(pages.controllersOf(incidenceDetail)).toHaveLength(1);
   });
 
   it('ignores a push that the guards redirect to the route already on top', async () => {
@@ -106,7 +106,7 @@ describe('stack rules', () => {
   it('hands the result of back(result) to the opener, and undefined when the page left otherwise', async () => {
     const { navigator } = setUp();
     navigator.offAllNamed(version);
-    const reopened = navigator.toNamedForResult(login, 7);
+    const reopened = navigator.toNamedForResult(incidenceDetail, 7);
     navigator.back(true);
     const popped = navigator.toNamedForResult(login);
     navigator.toNamed(contact);
@@ -138,11 +138,11 @@ describe('stack rules', () => {
     expect(pages.controllersOf(login)).toHaveLength(0);
   });
 
-  it('shows a placeholder state for a route without a page, and a retryable failure when a page fails to load', async () => {
+  it('shows a retryable failure when a page fails to load', async () => {
     const registry = new ServiceRegistry((callback) => callback());
     let attempts = 0;
     const navigator = new AppNavigator(registry, [
-      { name: version, middlewares: [] },
+      { name: version, middlewares: [], load: async () => ({ page: () => null }) },
       {
         name: login,
         middlewares: [],
@@ -154,8 +154,6 @@ describe('stack rules', () => {
       },
     ]);
     navigator.offAllNamed(version);
-    expect(navigator.top?.state).toBe('unavailable');
-
     navigator.toNamed(login);
     await settle();
     const entry = navigator.top;

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../app/registry/service-registry';
+import type { ServiceRegistry } from '../registry/service-registry';
 import type { RouteName } from './routes';
 
 /** A route guard: answers the route to go to instead, or undefined to let the navigation through. */
