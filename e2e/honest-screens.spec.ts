@@ -83,6 +83,8 @@ test('after a failed and a refused answer the alerts dialog shows what it sent, 
   expect(filled).toMatchObject({ province: 'madrid', maxPrice: 'Superior a 1000', email: 'ana@ejemplo.es', accepted: 'true' });
 
   await create.click();
+  // the finger lifts off: no pointer rests where the snackbar comes, which would hold it on screen
+  await page.mouse.move(195, 40);
   await expect(page.getByText('Se ha producido un error en el servidor')).toBeVisible();
   await expect(create).toBeVisible();
   expect(await shown()).toEqual(filled);
