@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
+import { loginAs, openLogin, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { resetStandIn } from './support/stand-in';
+import { expectBackgroundFollowsTheScheme } from './support/theme';
 
 const menuButton = (page: Page) => topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' });
 const menuEntries = (page: Page) => page.getByRole('navigation').locator('.side-menu__entry-button');
@@ -24,9 +25,11 @@ async function toPageWithMenu(page: Page, start: string): Promise<void> {
 async function walkTheMenu(page: Page, start: string): Promise<string[]> {
   await settle(page);
   await expectNoAxeViolations(page);
+  await expectBackgroundFollowsTheScheme(page);
   await menuButton(page).click();
   await expect(menuEntries(page).first()).toBeVisible();
   await expectNoAxeViolations(page, `the side menu on ${start}`);
+  await expectBackgroundFollowsTheScheme(page, page.locator('.app-scaffold__menu'), 'the side menu');
   const labels = (await menuEntries(page).allInnerTexts()).map((label) => label.trim());
   await page.keyboard.press('Escape');
   const visited: string[] = [];
@@ -40,6 +43,7 @@ async function walkTheMenu(page: Page, start: string): Promise<string[]> {
     const route = (await topPage(page).getAttribute('data-route')) ?? label;
     visited.push(route);
     await expectNoAxeViolations(page, `${route} (menu entry "${label}")`);
+    await expectBackgroundFollowsTheScheme(page, undefined, route);
   }
   return visited;
 }
@@ -61,6 +65,12 @@ test('every page of the logged-out menu, the listing page and the login pass axe
   await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
   await settle(page);
   await expectNoAxeViolations(page);
+  await expectBackgroundFollowsTheScheme(page, undefined, 'the listing');
+
+  await openLogin(page);
+  await settle(page);
+  await expectNoAxeViolations(page);
+  await expectBackgroundFollowsTheScheme(page, undefined, 'the login');
 });
 
 test("the listing's photos are browsed and opened full screen by keyboard, named by the title and their position; the favourite reports its state", async ({ page }) => {
@@ -106,3 +116,36 @@ for (const [role, user] of roles) {
     expect(visited.length).toBeGreaterThan(3);
   });
 }
+
+test("the owner's hub reads well in both themes", async ({ page }) => {
+  await loginAs(page, users.owner);
+  await openMenuEntry(page, 'Mis pisos');
+  await settle(page);
+  await topPage(page).getByRole('tab', { name: 'En gestión' }).click();
+  await topPage(page).getByTestId('owner-property-tile').filter({ hasText: 'Calle de Alcalá 214, 3º B' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/property-management');
+  await settle(page);
+  await expectNoAxeViolations(page, "the owner's hub");
+  await expectBackgroundFollowsTheScheme(page, undefined, "the owner's hub");
+});
+
+test('an incidence conversation and the new incidence dialog read well in both themes', async ({ page }) => {
+  await loginAs(page, users.tenant);
+  await openMenuEntry(page, 'Incidencias');
+  await settle(page);
+  await topPage(page).locator('.lazy-list__item').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/incidence-detail');
+  await settle(page);
+  await expect(topPage(page).locator('.incidence-message').first()).toBeVisible();
+  await expectNoAxeViolations(page, 'an incidence conversation');
+  await expectBackgroundFollowsTheScheme(page, undefined, 'an incidence conversation');
+
+  await page.goto('/');
+  await openMenuEntry(page, 'Incidencias');
+  await settle(page);
+  await topPage(page).getByRole('button', { name: 'Nueva' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page, 'the new incidence dialog');
+  await expectBackgroundFollowsTheScheme(page, dialog.locator('.modal-form-frame__panel'), 'the new incidence dialog');
+});

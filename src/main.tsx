@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { AuthService } from './app/data/services/auth-service';
 import { StorageService } from './app/data/services/storage-service';
+import { ThemeService } from './app/data/services/theme-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './shell/app-shell';
@@ -10,7 +11,7 @@ import { handOverBootFrame } from './app/shell/boot-handover';
 import { registerShell } from './shell/register-shell';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
-import { installTheme } from './core/theme';
+import './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
 import { installOfflineShell } from './platform/offline/offline-shell';
 import { registerPlatform, type PlatformKind } from './platform/register-platform';
@@ -28,7 +29,8 @@ async function main(root: HTMLElement): Promise<void> {
   // the saved language's table is fetched at once, so that it is there when the language service chooses it
   const savedLanguage = registry.find(StorageService).getLanguage();
   if (savedLanguage !== undefined) void loadTable(savedLanguage).catch(() => undefined);
-  installTheme();
+  // the stored theme is in force before anything is drawn
+  registry.find(ThemeService);
   registerShell(registry);
   // building the route table builds the guards, which brings the saved user into memory
   const navigator = registry.find(AppNavigator);

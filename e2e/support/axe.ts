@@ -28,13 +28,19 @@ export async function axeViolations(page: Page, impacts: readonly Impact[] = ['s
 }
 
 /**
- * Checks the page (the route on top and any dialog or sheet open over it) with axe-core and fails on
- * any serious or critical violation, naming the rule and the elements. Call it on every route and
- * dialog a journey opens.
+ * Checks the page (the route on top and any dialog or sheet open over it) with axe-core, in the light and
+ * in the dark theme, and fails on any serious or critical violation, naming the rule and the elements.
+ * Call it on every route and dialog a journey opens.
  */
 export async function expectNoAxeViolations(page: Page, where?: string): Promise<void> {
   const route = await page.locator('section.route-page--top').getAttribute('data-route').catch(() => null);
-  expect(await axeViolations(page), `axe-core on ${where ?? route ?? page.url()}`).toEqual([]);
+  const place = where ?? route ?? page.url();
+  // in both themes: the light one, then the device's dark setting, after which the page is left unemulated
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    expect(await axeViolations(page), `axe-core on ${place}, ${colorScheme} theme`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: null });
 }
 
 /** The same check, under the name the owner journeys use. */

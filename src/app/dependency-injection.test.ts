@@ -13,6 +13,8 @@ import { DeviceLocation } from '../platform/location/device-location';
 import { FakeDeviceLocation } from '../platform/location/fake-device-location';
 import { FakePushMessaging } from '../platform/push/fake-push-messaging';
 import { PushMessaging } from '../platform/push/push-messaging';
+import { FakeSystemBars } from '../platform/system-bars/fake-system-bars';
+import { SystemBars } from '../platform/system-bars/system-bars';
 import { AuthService } from './data/services/auth-service';
 import { FavoritesService } from './data/services/favorites-service';
 import { FirebaseService } from './data/services/firebase-service';
@@ -22,6 +24,7 @@ import { LanguageService } from './data/services/language-service';
 import { LocationService } from './data/services/location-service';
 import { NotificationService } from './data/services/notification-service';
 import { StorageService } from './data/services/storage-service';
+import { ThemeService } from './data/services/theme-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { DependencyInjection } from './dependency-injection';
 import { WireServer } from '../test-support/wire-server';
@@ -38,6 +41,7 @@ const services: Array<Type<unknown>> = [
   NotificationService,
   FavoritesService,
   LanguageService,
+  ThemeService,
 ];
 
 class RecordingRegistry extends ServiceRegistry {
@@ -60,13 +64,14 @@ async function setUp() {
   push.initializeGate = new Promise(() => undefined);
   registry.put(PushMessaging, push);
   registry.put(AppBadge, new FakeBadge());
+  registry.put(SystemBars, new FakeSystemBars());
   registry.put(DeviceLocation, new FakeDeviceLocation());
   DependencyInjection.init(registry);
   return registry;
 }
 
 describe('DependencyInjection.init', () => {
-  it('registers the ten services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
+  it('registers the eleven services in their order and builds none of them; those the first screen does not use once their code is fetched', async () => {
     const registry = await setUp();
     const later: Array<Type<unknown>> = [LocationService, GestionService, GesService];
     expect(registry.registered).toEqual(services.filter((type) => !later.includes(type)));

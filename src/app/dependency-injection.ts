@@ -5,6 +5,7 @@ import { FileStore } from '../platform/files/file-store';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { DeviceLocation } from '../platform/location/device-location';
 import { PushMessaging } from '../platform/push/push-messaging';
+import { SystemBars } from '../platform/system-bars/system-bars';
 import { AppNavigator } from './navigation/app-navigator';
 import { VTPublicApiProvider } from './data/providers/vt-public-api-provider';
 import { AuthService } from './data/services/auth-service';
@@ -14,6 +15,7 @@ import { LanguageService } from './data/services/language-service';
 import { NotificationService } from './data/services/notification-service';
 import { signOutSteps } from './data/services/sign-out-steps';
 import { StorageService } from './data/services/storage-service';
+import { ThemeService } from './data/services/theme-service';
 import { VTPublicService } from './data/services/vt-public-service';
 import { ExceptionsUtils } from './exceptions/exceptions-utils';
 import type { ServiceRegistry } from './registry/service-registry';
@@ -22,7 +24,7 @@ const backendTimeoutMs = 300_000;
 const laterServices = () => import('./data/services/later-services');
 
 /**
- * Registers the app's ten services, in their fixed order. Nothing is built here: each is created on its
+ * Registers the app's eleven services, in their fixed order. Nothing is built here: each is created on its
  * first lookup, with what its builder looks up at that moment. The location, management and billing
  * services, which the first screen does not use, are registered to be fetched on first need
  * (`registry.loadLater()`, which the navigator awaits for every screen after the first).
@@ -92,5 +94,6 @@ export const DependencyInjection = {
     );
     registry.register(FavoritesService, (r) => new FavoritesService(r.find(VTPublicService), (error) => r.find(ExceptionsUtils).showExceptionError(error)));
     registry.register(LanguageService, (r) => new LanguageService(r.find(VTPublicService), r.find(StorageService)));
+    registry.register(ThemeService, (r) => new ThemeService(r.find(StorageService), r.find(SystemBars)));
   },
 };

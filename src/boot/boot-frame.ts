@@ -1,4 +1,4 @@
-import { AppColors } from '../core/theme/app-colors';
+import { ThemeColors } from '../core/theme/app-colors';
 import { bellPath, filterListPath, menuPath, searchPath } from '../app/widgets/controls/glyph-paths';
 import { nextPhotoPath, previousPhotoPath } from '../app/widgets/gallery/arrow-paths';
 import {
@@ -74,7 +74,7 @@ export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
       title(listing.titulo ?? ''),
       label(tilePlaceText(listing)),
       element('div', { class: tileClasses.footer }, [
-        element('div', { class: tileClasses.figures }, [title(tilePriceText(listing, t), AppColors.primary), label(tileSummaryText(listing, t), true)]),
+        element('div', { class: tileClasses.figures }, [title(tilePriceText(listing, t), ThemeColors.primary), label(tileSummaryText(listing, t), true)]),
         iconButton(tileClasses.heart, glyph(heartPaths.outlined, 32)),
       ]),
     ]),

@@ -10,6 +10,7 @@
 import { appVersion } from '../config/app-version';
 import { settings } from '../config/settings';
 import { displayText } from '../core/languages/display-text';
+import { applyThemeChoice, isThemeChoice } from '../core/theme/theme-choice';
 import { JSON_CONTENT_TYPE, jsonBodyText } from '../app/data/providers/http/json-body';
 import { withQuery } from '../app/data/providers/http/query';
 import { VTPublicPaths } from '../app/data/providers/vt-public-paths';
@@ -35,6 +36,10 @@ const stored = (key: string): string | null => {
     return null;
   }
 };
+
+// the theme picked in the side menu wins over the device's setting from the first frame
+const storedTheme = stored('theme');
+if (isThemeChoice(storedTheme)) applyThemeChoice(storedTheme);
 
 const whenParsed = (): Promise<unknown> =>
   document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();

@@ -19,6 +19,9 @@ import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet } from './share/share-sheet';
 import { WebShareSheet } from './share/web-share-sheet';
+import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
+import { SystemBars } from './system-bars/system-bars';
+import { WebSystemBars } from './system-bars/web-system-bars';
 import { UrlLauncher } from './url-launcher/url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
 
@@ -55,6 +58,7 @@ describe('registerPlatform', () => {
         [Analytics, LocalAnalyticsSink],
         [ShareSheet, WebShareSheet],
         [DeviceLocation, WebDeviceLocation],
+        [SystemBars, WebSystemBars],
       ],
     ],
     [
@@ -68,6 +72,7 @@ describe('registerPlatform', () => {
         [Analytics, FirebaseAnalyticsReporter],
         [ShareSheet, CapacitorShareSheet],
         [DeviceLocation, CapacitorDeviceLocation],
+        [SystemBars, CapacitorSystemBars],
       ],
     ],
   ])('registers the %s implementations', async (kind, expected) => {

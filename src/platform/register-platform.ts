@@ -33,6 +33,9 @@ import { ShareSheet } from './share/share-sheet';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
 import { UrlLauncher } from './url-launcher/url-launcher';
 import { WebUrlLauncher } from './url-launcher/web-url-launcher';
+import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
+import { SystemBars } from './system-bars/system-bars';
+import { WebSystemBars } from './system-bars/web-system-bars';
 import { VideoPlayer } from './video/video-player';
 
 export type PlatformKind = 'native' | 'web';
@@ -66,6 +69,7 @@ export function registerPlatform(registry: PlatformRegistry, kind: PlatformKind)
       : new LocalPushMessaging({ store: r.find(KeyValueStore), channelUrl: settings.pushChannelUrl }),
   );
   registry.register(AppBadge, () => (native ? new CapacitorBadge() : new WebBadge()));
+  registry.register(SystemBars, () => (native ? new CapacitorSystemBars() : new WebSystemBars()));
   // the kinds below serve only the screens after the first one, so their implementations come later
   registry.registerLater(laterAdapters, () => DeviceLocation, (m) => (native ? new m.CapacitorDeviceLocation() : new m.WebDeviceLocation()));
   registry.register(StorePage, (r) =>

@@ -18,8 +18,8 @@ function without(table: TranslationTable, ...missing: string[]): TranslationTabl
 afterEach(() => appLocale.setLocale('es'));
 
 describe('translation tables', () => {
-  it('hold the same 325 keys in the same order', () => {
-    expect(keys).toHaveLength(325);
+  it('hold the same 329 keys in the same order', () => {
+    expect(keys).toHaveLength(329);
     for (const table of [en, pt, ca]) expect(Object.keys(table)).toEqual(keys);
   });
 

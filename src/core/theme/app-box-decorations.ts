@@ -1,4 +1,4 @@
-import { AppColors } from './app-colors';
+import { darkColors, lightColors } from './app-colors';
 
 export interface AppBoxDecoration {
   backgroundColor: string;
@@ -9,26 +9,26 @@ export interface AppBoxDecoration {
   className: string;
 }
 
-const tileShadow = '0 3px 2px 1px rgb(158 158 158 / 50%)';
+const tileShadow = '0 3px 2px 1px var(--color-tile-shadow)';
 
 export const AppBoxDecorations = {
   sectionDecoration: {
-    backgroundColor: AppColors.white,
-    border: '1px solid rgb(0 0 0 / 38%)',
+    backgroundColor: lightColors.surface,
+    border: '1px solid color-mix(in srgb, var(--color-ink) 38%, transparent)',
     borderRadius: 5,
     className: 'section-decoration',
   },
   tileBoxDecoration: {
-    backgroundColor: AppColors.white,
-    border: `1px solid ${AppColors.grey100}`,
+    backgroundColor: lightColors.surface,
+    border: '1px solid var(--color-grey-100)',
     borderRadius: 5,
     boxShadow: tileShadow,
     className: 'tile-box-decoration',
   },
-  /** The tile in dark mode; theme.css draws it under `.theme-dark`. */
+  /** The tile in the dark theme: the same class, on theme.css's dark variables. */
   tileBoxDecorationDark: {
-    backgroundColor: AppColors.backgroundDark,
-    border: `1px solid ${AppColors.grey100}`,
+    backgroundColor: darkColors.surface,
+    border: '1px solid var(--color-grey-100)',
     borderRadius: 5,
     boxShadow: tileShadow,
     className: 'tile-box-decoration',

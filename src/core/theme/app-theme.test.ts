@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppColors } from './app-colors';
+import { AppColors, darkColors, lightColors, themeColorVariables, type ThemeColorSet } from './app-colors';
 import { AppTextTheme, textStyleClass, type TextStyleName } from './app-text-theme';
 import { AppBoxDecorations, type AppBoxDecoration } from './app-box-decorations';
-import { AppTheme } from './app-theme';
-import { installTheme } from './index';
+import { applyThemeChoice, schemeFor } from './theme-choice';
 
 const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8');
 
@@ -16,7 +15,7 @@ beforeAll(() => {
   document.head.append(style);
 });
 
-afterEach(() => installTheme());
+afterEach(() => applyThemeChoice('system'));
 
 function computedFor(className: string): CSSStyleDeclaration {
   const element = document.createElement('span');
@@ -68,18 +67,69 @@ function contrastRatio(first: string, second: string): number {
   return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
-describe('colour pairs meet WCAG AA', () => {
-  const { white, grey100 } = AppColors;
-  it.each([
-    ['white on the strong orange', AppColors.onPrimary, AppColors.primaryStrong, 4.5],
-    ['the strong orange on grey 100', AppColors.primaryStrong, grey100, 4.5],
-    ['white on the brand orange, large text only', AppColors.onPrimary, AppColors.primary, 3],
-    ['muted text on white', AppColors.textMuted, white, 4.5],
-    ['muted text on grey 100', AppColors.textMuted, grey100, 4.5],
-    ['white on the error colour', white, AppColors.error, 4.5],
-    ['white on the success colour', white, AppColors.success, 4.5],
-    ['text on white', AppColors.text, white, 4.5],
-  ])('%s', (_name, foreground, background, minimum) => {
+/** A colour laid at an alpha over a background, as "#RRGGBB". */
+function over(hex: string, alpha: number, background: string): string {
+  const channel = (color: string, at: number) => Number.parseInt(color.slice(at, at + 2), 16);
+  const mixed = [1, 3, 5].map((at) => Math.round(channel(hex, at) * alpha + channel(background, at) * (1 - alpha)));
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** The custom properties a rule of theme.css declares, by the rule's selector text. */
+function declaredIn(selector: string): Map<string, string> {
+  const at = css.indexOf(`${selector} {`);
+  expect(at, `theme.css has a rule for ${selector}`).toBeGreaterThanOrEqual(0);
+  const body = css.slice(css.indexOf('{', at) + 1, css.indexOf('}', at));
+  const declarations = [...body.matchAll(/(--[a-z0-9-]+):\s*([^;]+);/g)].map(([, name, value]) => [name ?? '', (value ?? '').trim().toUpperCase()] as const);
+  return new Map(declarations);
+}
+
+describe('the style sheet', () => {
+  const light = declaredIn(':root');
+  const darkByChoice = declaredIn(":root[data-theme='dark']");
+  const darkByDevice = declaredIn(":root:not([data-theme='light'])");
+
+  it.each<[string, ThemeColorSet, Map<string, string>]>([
+    ['light', lightColors, new Map()],
+    ['dark', darkColors, darkByChoice],
+  ])('declares every colour of the %s set', (_name, colors, overrides) => {
+    for (const [token, variable] of Object.entries(themeColorVariables) as Array<[keyof ThemeColorSet, string]>) {
+      expect(overrides.get(variable) ?? light.get(variable), variable).toBe(colors[token]);
+    }
+  });
+
+  it("gives the device's dark setting exactly the values of the dark choice", () => {
+    expect([...darkByDevice]).toEqual([...darkByChoice]);
+  });
+
+  it('shades the text swatch from the dark text colour', () => {
+    for (const [shade, color] of Object.entries(AppColors.textDarkSwatch)) expect(darkByChoice.get(`--color-text-${shade}`)).toBe(color);
+  });
+});
+
+describe.each<[string, ThemeColorSet]>([
+  ['light', lightColors],
+  ['dark', darkColors],
+])('the %s colours meet WCAG AA', (_name, colors) => {
+  const grounds = { background: colors.background, surface: colors.surface, 'grey 100': colors.surfaceVariant };
+  type Pair = [name: string, foreground: string, background: string, minimum: number];
+  const onEveryGround = (name: string, foreground: string, minimum: number): Pair[] =>
+    Object.entries(grounds).map(([ground, background]) => [`${name} on ${ground}`, foreground, background, minimum]);
+  it.each<Pair>([
+    ...onEveryGround('text', colors.text, 4.5),
+    ...onEveryGround('muted text', colors.textMuted, 4.5),
+    ...onEveryGround('the strong orange', colors.primaryStrong, 4.5),
+    ...onEveryGround('error text', colors.error, 4.5),
+    ['disabled text (ink at 55 %) in a field', over(colors.ink, 0.55, colors.surface), colors.surface, 4.5],
+    ['success text on the page', colors.success, colors.background, 4.5],
+    ['the other party on the page', colors.otherParty, colors.background, 4.5],
+    ['the other party on grey 100', colors.otherParty, colors.surfaceVariant, 4.5],
+    ['the brand orange on the page, icons and large text', colors.primary, colors.background, 3],
+    ['the brand orange on the surface, icons and large text', colors.primary, colors.surface, 3],
+    ['white on the orange fill', colors.onPrimary, colors.primaryFill, 4.5],
+    ['white on the error fill', colors.onPrimary, colors.errorFill, 4.5],
+    ['white on the success fill', colors.onPrimary, colors.successFill, 4.5],
+    ['the title on the title bar, large text', colors.onAppBar, colors.appBar, 3],
+  ])('%s', (_pair, foreground, background, minimum) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
   });
 });
@@ -121,7 +171,7 @@ describe('text styles', () => {
       const { color: light, ...lightRest } = AppTextTheme.textTheme[name];
       const { color: dark, ...darkRest } = AppTextTheme.textThemeDark[name];
       expect(darkRest).toEqual(lightRest);
-      expect([light, dark]).toEqual(name === 'labelLarge' ? ['#FFFFFF', '#FFFFFF'] : ['#333333', '#FFFFFF']);
+      expect([light, dark]).toEqual(name === 'labelLarge' ? ['#FFFFFF', '#FFFFFF'] : ['#333333', '#EDEDED']);
     }
   });
 });
@@ -138,11 +188,22 @@ describe('box decorations', () => {
   });
 });
 
-describe('installTheme', () => {
-  it('marks the root for the dark theme and clears it again for the light one', () => {
-    installTheme(AppTheme.appDarkThemeData);
-    expect(document.documentElement).toHaveClass('theme-dark');
-    installTheme(AppTheme.appThemeData);
-    expect(document.documentElement).not.toHaveClass('theme-dark');
+describe('the theme choice', () => {
+  it.each([
+    ['system', 'light', 'light', null],
+    ['system', 'dark', 'dark', null],
+    ['light', 'dark', 'light', 'light'],
+    ['dark', 'light', 'dark', 'dark'],
+  ] as const)('%s on a %s device gives %s, marked %s on the root', (choice, device, scheme, mark) => {
+    applyThemeChoice(choice);
+    expect(schemeFor(choice, device)).toBe(scheme);
+    expect(document.documentElement.getAttribute('data-theme')).toBe(mark);
+  });
+
+  it('turns the variables dark under the dark mark and back', () => {
+    applyThemeChoice('dark');
+    expect(cssVariable('--color-background')).toBe(darkColors.background);
+    applyThemeChoice('light');
+    expect(cssVariable('--color-background')).toBe(lightColors.background);
   });
 });

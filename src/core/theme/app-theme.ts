@@ -1,11 +1,11 @@
-import { AppColors, type Swatch } from './app-colors';
+import { AppColors, darkColors, lightColors, swatchOf, type Swatch, type ThemeColorSet } from './app-colors';
 import { AppTextTheme, type AppTextThemeData } from './app-text-theme';
 import { AppBoxDecorations, type AppBoxDecoration } from './app-box-decorations';
+import type { ColorScheme } from './theme-choice';
 
 export interface AppThemeData {
-  brightness: 'light' | 'dark';
-  /** The class set on the root element; light needs none. */
-  className: string | undefined;
+  brightness: ColorScheme;
+  colors: ThemeColorSet;
   primaryColor: string;
   primarySwatch: Swatch;
   colorScheme: { primary: string; secondary: string; error: string };
@@ -14,28 +14,30 @@ export interface AppThemeData {
   tileBoxDecoration: AppBoxDecoration;
 }
 
-const colorScheme = { primary: AppColors.primary, secondary: AppColors.primary, error: AppColors.error } as const;
-
 export const AppTheme = {
   appThemeData: {
     brightness: 'light',
-    className: undefined,
-    primaryColor: AppColors.primary,
+    colors: lightColors,
+    primaryColor: lightColors.primary,
     primarySwatch: AppColors.primarySwatch,
-    colorScheme,
-    textColor: AppColors.text,
+    colorScheme: { primary: lightColors.primary, secondary: lightColors.primary, error: lightColors.error },
+    textColor: lightColors.text,
     textTheme: AppTextTheme.textTheme,
     tileBoxDecoration: AppBoxDecorations.tileBoxDecoration,
   },
-  // defined for completeness; the app always runs in the light mode
   appDarkThemeData: {
     brightness: 'dark',
-    className: 'theme-dark',
-    primaryColor: AppColors.primary,
-    primarySwatch: AppColors.primarySwatch,
-    colorScheme,
-    textColor: AppColors.textDark,
+    colors: darkColors,
+    primaryColor: darkColors.primary,
+    primarySwatch: swatchOf(darkColors.primary),
+    colorScheme: { primary: darkColors.primary, secondary: darkColors.primary, error: darkColors.error },
+    textColor: darkColors.text,
     textTheme: AppTextTheme.textThemeDark,
     tileBoxDecoration: AppBoxDecorations.tileBoxDecorationDark,
   },
 } as const satisfies Record<string, AppThemeData>;
+
+/** The theme of a colour scheme. */
+export function themeOf(scheme: ColorScheme): AppThemeData {
+  return scheme === 'dark' ? AppTheme.appDarkThemeData : AppTheme.appThemeData;
+}

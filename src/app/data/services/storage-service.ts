@@ -9,6 +9,7 @@ const StorageKeys = {
   roles: 'roles',
   firebaseToken: 'firebaseToken',
   language: 'language',
+  theme: 'theme',
   popupDate: 'popupDate',
 } as const;
 
@@ -108,6 +109,10 @@ export class StorageService {
     return this._saveValue(StorageKeys.language, value);
   }
 
+  setTheme(value: string): Promise<void> {
+    return this._saveValue(StorageKeys.theme, value);
+  }
+
   savePopupDate(date: Date): Promise<void> {
     return this._saveValue(StorageKeys.popupDate, formatPopupDate(date));
   }
@@ -118,6 +123,10 @@ export class StorageService {
 
   getLanguage(): string | undefined {
     return this._readValue(StorageKeys.language);
+  }
+
+  getTheme(): string | undefined {
+    return this._readValue(StorageKeys.theme);
   }
 
   getPopupLastShowed(): Date | undefined {

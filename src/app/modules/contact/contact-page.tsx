@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { useRouteController } from '../../navigation/route-context';
 import { AppMap } from '../../widgets/app-map/app-map';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
@@ -29,15 +29,15 @@ export const ContactPage = observer(function ContactPage() {
         </div>
         <button type="button" className="contact-page__line" onClick={() => void controller.callPhone()}>
           <PhoneIcon />
-          <AppLabel text={controller.phone} bold color={AppColors.primaryStrong} />
+          <AppLabel text={controller.phone} bold color={ThemeColors.primaryStrong} />
         </button>
         <button type="button" className="contact-page__line" onClick={() => void controller.writeEmail()}>
           <EmailIcon />
-          <AppLabel text={controller.email} bold color={AppColors.primaryStrong} />
+          <AppLabel text={controller.email} bold color={ThemeColors.primaryStrong} />
         </button>
         <div className="contact-page__offices-head">
           <AppTitle text={tr('offices')} />
-          <AppFlatButton text={tr('showMap')} bold icon={<PlaceIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.goToMap()} />
+          <AppFlatButton text={tr('showMap')} bold icon={<PlaceIcon />} color={ThemeColors.primaryStrong} onPressed={() => void controller.goToMap()} />
         </div>
         {controller.isLoading ? <AppLoader /> : <OfficesSection controller={controller} />}
       </div>

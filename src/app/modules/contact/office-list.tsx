@@ -4,7 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import type { OfficeResponse } from '../../data/models/responses/office-response';
 import { useComponentController } from '../../registry/use-controller';
 import { AppDropdown } from '../../widgets/controls/app-dropdown';
@@ -75,7 +75,7 @@ function OfficeCard({ office, onTap }: { office: OfficeResponse; onTap: () => vo
       <span className="office-card__address">
         <AppLabel text={officeAddressText(office)} />
       </span>
-      <span className="office-card__pin" style={{ color: AppColors.primary }}>
+      <span className="office-card__pin" style={{ color: ThemeColors.primary }}>
         <PlaceIcon />
       </span>
     </button>

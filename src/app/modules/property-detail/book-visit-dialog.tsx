@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import type { VisitingHoursResponse } from '../../data/models/responses/visiting-hours-response';
 import { AppCheck } from '../../widgets/controls/app-check';
@@ -84,7 +84,7 @@ const SlotRow = observer(function SlotRow({ slot, controller }: { slot: Visiting
         <AppCheck value={controller.isSlotTicked(slot)} onChanged={(value) => controller.markVisit(value, slot)} ariaLabel={`${dayText} ${slot.hour ?? ''}`.trim()} />
         <span className="detail-dialog__slot-text">
           <AppLabel text={dayText} />
-          {slot.hour !== undefined && slot.hour !== '' && <AppLabel text={slot.hour} color={AppColors.textMuted} />}
+          {slot.hour !== undefined && slot.hour !== '' && <AppLabel text={slot.hour} color={ThemeColors.textMuted} />}
         </span>
       </div>
       <div className="detail-dialog__slot-hours">

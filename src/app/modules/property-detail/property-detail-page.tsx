@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { mapPosition } from '../../../platform/map/map-renderer';
 import { useRouteController } from '../../navigation/route-context';
 import { PublicPropertyAccesories } from '../../data/enums/public-property-accesories';
@@ -67,7 +67,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
       )}
 
       <div className="property-detail__actions">
-        <AppFlatButton text={tr('showOnMap')} bold icon={<PlaceIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.goToMap()} />
+        <AppFlatButton text={tr('showOnMap')} bold icon={<PlaceIcon />} color={ThemeColors.primaryStrong} onPressed={() => void controller.goToMap()} />
         <FavoriteButton controller={controller} />
         <AppFlatButton text="" icon={<ShareIcon />} ariaLabel={tr('share')} onPressed={() => void controller.share()} />
       </div>
@@ -81,17 +81,17 @@ const PropertySections = observer(function PropertySections({ controller, detail
       <div className="property-detail__summary">
         <AppTitle text={details.titulo ?? ''} />
         <AppLabel text={`${tr('refSmall')}: ${details.referencia ?? ''}`} />
-        <AppTitle text={`${propertyPriceAmount(details)} € / ${tr('month')}`} color={AppColors.primary} />
+        <AppTitle text={`${propertyPriceAmount(details)} € / ${tr('month')}`} color={ThemeColors.primary} />
         <AppLabel text={propertySummaryText(details)} bold />
       </div>
 
-      <AppDivider height={40} color={AppColors.grey} />
+      <AppDivider height={40} color={ThemeColors.grey} />
       <AppHighlightLabel text={tr('description')} />
       <div className="property-detail__description">
         <AppLabel text={details.descripcion ?? ''} />
       </div>
 
-      <AppDivider height={40} color={AppColors.grey} />
+      <AppDivider height={40} color={ThemeColors.grey} />
       <AppHighlightLabel text={tr('characteristics')} />
       <Characteristics details={details} />
       <LocationRows details={details} />
@@ -100,7 +100,7 @@ const PropertySections = observer(function PropertySections({ controller, detail
       <ListingMap details={details} />
 
       <div className="property-detail__foot">
-        <AppFlatButton text={tr('rentalTermns')} bold icon={<AttachFileIcon />} color={AppColors.primaryStrong} onPressed={() => void controller.openRentTerms()} />
+        <AppFlatButton text={tr('rentalTermns')} bold icon={<AttachFileIcon />} color={ThemeColors.primaryStrong} onPressed={() => void controller.openRentTerms()} />
         <AppButton text={tr('contact')} onPressed={() => void controller.openContact()} />
       </div>
     </div>
@@ -188,9 +188,9 @@ function Equipment({ details }: { details: PropertyDetailsResponse }) {
           {column.map(([id, key]) => {
             const has = owned.has(id);
             return (
-              <li key={id} className="property-detail__equipment-entry" data-owned={has} style={{ color: has ? AppColors.primaryStrong : AppColors.textMuted }}>
+              <li key={id} className="property-detail__equipment-entry" data-owned={has} style={{ color: has ? ThemeColors.primaryStrong : ThemeColors.textMuted }}>
                 <CheckIcon size={20} />
-                <AppLabel text={tr(key)} color={has ? AppColors.primaryStrong : AppColors.textMuted} />
+                <AppLabel text={tr(key)} color={has ? ThemeColors.primaryStrong : ThemeColors.textMuted} />
               </li>
             );
           })}

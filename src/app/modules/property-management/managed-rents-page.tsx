@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { DoubleExtensions } from '../../../core/utils/double-extensions';
 import { useRouteController } from '../../navigation/route-context';
 import type { ManagedRentsYearResponse } from '../../data/models/responses/managed-rents-year-response';
@@ -30,7 +30,7 @@ export const PropertyManagementManagedRentsPage = observer(function PropertyMana
       ) : (
         <div className="managed-rents">
           <p className="managed-rents__total" data-testid="managed-rents-total">
-            <AppHighlightLabel text={moneyText(rents.total)} color={AppColors.primaryStrong} />
+            <AppHighlightLabel text={moneyText(rents.total)} color={ThemeColors.primaryStrong} />
           </p>
           <AppLabel text={tr('data2012NotBeAccurate')} />
           <ul className="managed-rents__years" tabIndex={0} aria-label={tr('managedRents')}>
@@ -49,7 +49,7 @@ function ManagedRentsTile({ year }: { year: ManagedRentsYearResponse | undefined
   return (
     <li className="managed-rents__tile section-decoration" data-testid="managed-rents-year">
       <AppLabel text={year?.year === undefined ? '' : String(year.year)} bold />
-      <AppLabel text={moneyText(year?.total)} color={AppColors.primaryStrong} />
+      <AppLabel text={moneyText(year?.total)} color={ThemeColors.primaryStrong} />
     </li>
   );
 }

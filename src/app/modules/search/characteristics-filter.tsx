@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -73,7 +73,7 @@ export const CharacteristicsFilter = observer(function CharacteristicsFilter({ i
             </div>
             <OptionChecks isLoading={c.areCharacteristicsLoading} options={c.characteristics} selected={c.selectedCharacteristics} onChanged={c.setCharacteristic} />
           </div>
-          <AppDivider height={40} color={AppColors.grey} />
+          <AppDivider height={40} color={ThemeColors.grey} />
           <div className="characteristics-filter__actions">
             <AppAltButton text={tr('deleteFilters', true, true)} onPressed={c.deleteFilters} />
             <AppButton text={tr('accept', true, true)} onPressed={() => onAccept(c.getFilter())} />

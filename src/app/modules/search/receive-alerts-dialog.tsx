@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { Validations } from '../../../core/utils/validations';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -55,7 +55,7 @@ const ReceiveAlertsDialog = observer(function ReceiveAlertsDialog({ close }: { c
         <SizeAnimatedBox>
           <SearchLocationFilter showSearchActions={false} onLocationChanged={c.setLocation} />
         </SizeAnimatedBox>
-        {c.selectedProvince === undefined && <AppLabel text={tr('requiredField')} color={AppColors.error} bold />}
+        {c.selectedProvince === undefined && <AppLabel text={tr('requiredField')} color={ThemeColors.error} bold />}
         <div className="receive-alerts__choices">
           <AlertChoice caption="maxPrice" items={alertChoices.maxPrice()} onChanged={c.setMaxPriceChoice} />
           <AlertChoice caption="minRooms" items={alertChoices.minRooms()} onChanged={c.setMinRoomsChoice} />
@@ -79,7 +79,7 @@ const ReceiveAlertsDialog = observer(function ReceiveAlertsDialog({ close }: { c
             </button>
           </p>
         </div>
-        <AppDivider height={20} color={AppColors.grey} />
+        <AppDivider height={20} color={ThemeColors.grey} />
         <div className="receive-alerts__actions">
           <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={close} />
           <AppButton text={tr('createAlert')} onPressed={c.acceptedConditions ? () => void c.send() : undefined} />

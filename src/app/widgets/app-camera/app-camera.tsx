@@ -13,6 +13,7 @@ import { Snackbars } from '../snackbars/snackbars';
 import type { DialogOpener } from '../dialogs/confirmation-dialog';
 import { AppLoader } from '../controls/app-loader';
 import { CameraIcon } from '../controls/icons';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { AppCameraController } from './app-camera-controller';
 import './app-camera.css';
 
@@ -43,7 +44,7 @@ const AppCamera = observer(function AppCamera({ close }: AppCameraProps) {
       <AppScaffold
         title=""
         onBack={() => close()}
-        backgroundColor="#000"
+        backgroundColor="var(--color-media-backdrop)"
         floatingActionButton={
           <button type="button" className="app-camera__shutter" aria-label={tr('useCamera')} onClick={() => void controller.takePhoto()}>
             <CameraIcon size={30} />
@@ -61,7 +62,7 @@ const AppCamera = observer(function AppCamera({ close }: AppCameraProps) {
               </span>
             )
           ) : (
-            <AppLoader color="#fff" />
+            <AppLoader color={ThemeColors.onPrimary} />
           )}
         </div>
       </AppScaffold>

@@ -1,7 +1,9 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { LanguageService } from '../../data/services/language-service';
+import { ThemeService } from '../../data/services/theme-service';
 import { useRegistry } from '../../registry/registry-context';
 import { LanguageSelector } from '../language-selector/language-selector';
+import { ThemeSelector } from '../theme-selector/theme-selector';
 import type { AppScaffoldController } from './app-scaffold-controller';
 import { SideMenu } from './side-menu';
 
@@ -24,7 +26,12 @@ export function MenuDrawer({ open, onOpenChange, withAppBar, controller, onNavig
         <Drawer.Backdrop className="app-scaffold__menu-backdrop" />
         <Drawer.Viewport className="app-scaffold__menu-viewport">
           <Drawer.Popup className="app-scaffold__menu">
-            <SideMenu controller={controller} languageSelector={registry.isRegistered(LanguageService) ? <LanguageSelector /> : null} onNavigate={onNavigate} />
+            <SideMenu
+              controller={controller}
+              themeSelector={registry.isRegistered(ThemeService) ? <ThemeSelector /> : null}
+              languageSelector={registry.isRegistered(LanguageService) ? <LanguageSelector /> : null}
+              onNavigate={onNavigate}
+            />
           </Drawer.Popup>
         </Drawer.Viewport>
       </Drawer.Portal>

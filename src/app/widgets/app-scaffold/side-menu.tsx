@@ -8,13 +8,15 @@ import { LogoWhite } from '../controls/logo-white';
 import type { AppScaffoldController } from './app-scaffold-controller';
 import type { MenuEntry } from './menu-entries';
 
-/** The side menu: the logo header, the entries for the user, and the language selector at the foot. */
+/** The side menu: the logo header, the entries for the user, and the theme and language selectors at the foot. */
 export const SideMenu = observer(function SideMenu({
   controller,
+  themeSelector,
   languageSelector,
   onNavigate,
 }: {
   controller: AppScaffoldController;
+  themeSelector?: ReactNode;
   languageSelector: ReactNode;
   /** Closes the menu, then navigates. */
   onNavigate: (go: () => void) => void;
@@ -34,7 +36,10 @@ export const SideMenu = observer(function SideMenu({
           ))}
         </ul>
       </div>
-      <div className="side-menu__foot">{languageSelector}</div>
+      <div className="side-menu__foot">
+        {themeSelector}
+        {languageSelector}
+      </div>
     </nav>
   );
 });
@@ -52,7 +57,7 @@ const MenuItem = observer(function MenuItem({ entry, count, onOpen }: { entry: M
           </span>
         )}
       </button>
-      <AppDivider height={5} color="var(--color-primary, #ff5a00)" />
+      <AppDivider height={5} color="var(--color-primary)" />
     </li>
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ControlCaption } from './control-parts';
+import './app-button.css';
 
 export interface AppAltButtonProps {
   text: string;

@@ -4,6 +4,7 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import { StringExtensions } from '../../../core/utils/string-extensions';
 import { AppLoader } from './app-loader';
 import { ControlFrame } from './control-parts';
+import './app-auto-complete.css';
 
 export interface AppAutoCompleteProps {
   options: readonly string[];

@@ -1,6 +1,6 @@
-import './controls.css';
 import { Checkbox } from '@base-ui/react/checkbox';
 import { CheckIcon } from './icons';
+import './app-check.css';
 
 export interface AppCheckProps {
   value?: boolean;

@@ -6,6 +6,7 @@ import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { AppDateTimePickerController, type AppDateTimePickerOptions } from './app-date-time-picker-controller';
 import { ControlFrame, cx, ValidationMessage } from './control-parts';
 import { CalendarIcon } from './icons';
+import './app-date-time-picker.css';
 
 export interface AppDateTimePickerProps extends AppDateTimePickerOptions {
   /** Only preselects the calendar: the field starts empty on every visit, unless `showInitialDate`. */

@@ -1,4 +1,4 @@
-import './controls.css';
+import './app-divider.css';
 export interface AppDividerProps {
   /** The vertical space the divider takes; the rule itself is 1 px thick. */
   height: number;

@@ -1,4 +1,5 @@
 import { cx } from './control-parts';
+import './app-text.css';
 
 export interface AppHighlightLabelProps {
   text: string;

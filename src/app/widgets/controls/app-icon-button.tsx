@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { AppLoader } from './app-loader';
-import './controls.css';
+import './app-icon-button.css';
 
 export interface AppIconButtonProps {
   /** What the button does, for assistive technology: the icon alone says nothing. */

@@ -3,6 +3,7 @@ import { useMaskito } from '@maskito/react';
 import { useCallback, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useFormField, type FieldValidator } from './app-form';
 import { ControlFrame, cx, ValidationMessage } from './control-parts';
+import './app-input.css';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'multiline';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cx } from './control-parts';
+import './app-text.css';
 
 export interface AppLabelProps {
   text: string;

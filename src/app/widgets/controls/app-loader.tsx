@@ -1,6 +1,6 @@
-import './controls.css';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
+import './app-loader.css';
 
 export interface AppLoaderProps {
   color?: string;

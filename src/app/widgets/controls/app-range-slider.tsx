@@ -1,7 +1,7 @@
-import './controls.css';
 import { Slider } from '@base-ui/react/slider';
 import { observer } from 'mobx-react-lite';
 import { appLocale } from '../../../core/languages/app-locale';
+import './app-range-slider.css';
 
 export interface AppRangeSliderProps {
   values: readonly [number, number];

@@ -1,8 +1,8 @@
-import './controls.css';
 import { Tabs } from '@base-ui/react/tabs';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppTabsController } from './app-tabs-controller';
+import './app-tabs.css';
 
 /** One header of `AppTabs`. */
 export interface AppTab {

@@ -1,4 +1,6 @@
 import { cx } from './control-parts';
+import './app-text.css';
+import './app-title.css';
 
 export interface AppTitleProps {
   text: string;

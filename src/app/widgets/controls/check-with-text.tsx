@@ -1,6 +1,7 @@
 import { AppCheck, type AppCheckProps } from './app-check';
 import { AppHighlightLabel } from './app-highlight-label';
 import { AppLabel } from './app-label';
+import './check-with-text.css';
 
 export interface CheckWithTextProps {
   text: string;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './controls.css';
+import './control-parts.css';
 
 /** Joins the class names that are set. */
 export function cx(...names: Array<string | false | undefined>): string {

@@ -5,6 +5,7 @@ import type { Loadable } from '../../registry/loadable';
 import { toolkitText } from '../app-scaffold/toolkit-texts';
 import { KeyValueDropdownController } from './key-value-dropdown-controller';
 import { SelectBox, type SelectOption } from './select-box';
+import './key-value-dropdown.css';
 
 export interface KeyValueDropdownProps {
   /** Key → label, shown in insertion order. */

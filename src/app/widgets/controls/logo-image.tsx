@@ -1,7 +1,7 @@
-import './controls.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
+import './logo-image.css';
 
 /** The company's logo from the app's assets, centred; its name in text if the asset cannot be shown. */
 export const LogoImage = observer(function LogoImage({ asset, width, inverse }: { asset: string; width?: number; inverse: boolean }) {

@@ -2,6 +2,7 @@ import { Select } from '@base-ui/react/select';
 import { observer } from 'mobx-react-lite';
 import { ControlFrame } from './control-parts';
 import { ArrowDropDownIcon } from './icons';
+import './select-box.css';
 
 /** One choice of a dropdown; `null` is the value of a placeholder or an empty option. */
 export interface SelectOption {

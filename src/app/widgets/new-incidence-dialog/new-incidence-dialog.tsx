@@ -85,7 +85,7 @@ const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, cl
 
         <AttachedDocument attachment={controller.attachment} />
 
-        <AppDivider height={20} color="var(--color-grey, #9e9e9e)" />
+        <AppDivider height={20} color="var(--color-grey)" />
         <div className="new-incidence__actions">
           <AppAltButton text={tr('backTo')} icon={<BackArrowIcon />} onPressed={close} />
           <AppButton text={tr('send')} icon={<SendIcon />} onPressed={() => void controller.send()} />

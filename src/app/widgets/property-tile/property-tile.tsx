@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type KeyboardEvent } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { AppColors } from '../../../core/theme/app-colors';
+import { ThemeColors } from '../../../core/theme/app-colors';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { FavoritesService } from '../../data/services/favorites-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
@@ -92,7 +92,7 @@ export const PropertyTile = observer(function PropertyTile({ propertyId, priorit
             <AppLabel text={propertyPlaceText(details)} />
             <div className={tileClasses.footer}>
               <div className={tileClasses.figures}>
-                <AppTitle text={propertyTilePriceText(details)} medium color={AppColors.primary} />
+                <AppTitle text={propertyTilePriceText(details)} medium color={ThemeColors.primary} />
                 <AppLabel text={propertySummaryText(details)} bold />
               </div>
               <FavoriteHeart controller={controller} />

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import './sanitized-html.css';
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -24,5 +25,5 @@ export function SanitizedHtml({ html, launcher, className, tabIndex }: Sanitized
     void launcher.canLaunch(href).then((can) => (can ? launcher.launch(href) : false));
   };
 
-  return <div className={className} tabIndex={tabIndex} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={className === undefined ? 'sanitized-html' : `sanitized-html ${className}`} tabIndex={tabIndex} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
