@@ -26,6 +26,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // a journey takes the suite's test, whose clocks run on the pinned day
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "import test and expect from './support/test', which pins the day" }] }],
+    },
+  },
+  {
     // sent as it is into the pages the engine journeys drive
     files: ['e2e/engines/in-page.js'],
     languageOptions: { globals: { ...globals.browser } },

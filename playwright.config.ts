@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from './e2e/support/chromium';
+import { testDay } from './e2e/support/today';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
 
@@ -29,7 +30,8 @@ export default defineConfig({
   webServer: {
     // the built app with the stand-in backends, exactly what `npm start` serves
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port), STAND_IN_DEV: '1' },
+    // the stand-in runs on the suite's pinned day (E2E_TODAY), the day every page's clock starts on
+    env: { PORT: String(port), STAND_IN_DEV: '1', STAND_IN_TODAY: testDay },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

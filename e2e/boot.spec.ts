@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { resetStandIn, sendPush, standInRequests } from './support/stand-in';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
+import { nextFrames } from './support/screens';
 import { openMenuEntry, topPage } from './support/accounts';
 import { asKnownDevice, reportedScreens } from './support/device';
 import { snackbars } from './support/snackbar';
@@ -83,9 +84,9 @@ test('with the location denied: one error report and the map on the first office
   await openContact(page);
   await expect(map(page)).toHaveAttribute('data-camera', camera(first.address.latitude, first.address.longitude));
   await expect(snackbars(page, 'error')).toHaveCount(1);
-  // shown one at a time: once it has gone, no second one follows
+  // shown one at a time: once it has gone, no second one follows (a queued one shows as the first leaves)
   await expect(snackbars(page, 'error')).toHaveCount(0, { timeout: 6000 });
-  await page.waitForTimeout(700);
+  await nextFrames(page);
   await expect(snackbars(page)).toHaveCount(0);
   await expect(cityChoice(page)).toHaveText('Seleccionar...');
   await expect(cards(page)).toHaveCount((await offices(page)).filter((office) => office.address !== undefined).length);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openMenuEntry, topPage } from './support/accounts';
 import { resetStandIn, standInRequests } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDate, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
@@ -59,7 +59,8 @@ const cases: FailedLoad[] = [
     user: users.tenant,
     open: menuTab('Mis seguros', 'Documentación del seguro'),
     path: `${gestion}/inquilino/seguro/documentacion`,
-    loaded: (page) => topPage(page).getByText('Recibo prima 2026.pdf'),
+    // the seed's policy began 190 days before the stand-in's day
+    loaded: (page) => topPage(page).getByText(`Recibo prima ${testDate(-190).year}.pdf`),
   },
   {
     screen: 'notifications',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openMenuEntry, topPage } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice, knownDeviceToken } from './support/device';

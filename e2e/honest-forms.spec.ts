@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDate, testYear, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
@@ -117,29 +117,29 @@ test.describe('a long form', () => {
 
 test.describe('date fields', () => {
   test('take a typed day, with slashes or as eight digits, and a picked one, drawn as text', async ({ page, request }) => {
-    await page.clock.setFixedTime(new Date('2027-01-02T10:00:00+01:00'));
     await loginAs(page, users.owner);
     await openMenuEntry(page, 'Mis facturas');
     const from = topPage(page).getByLabel('Desde', { exact: true });
     const to = topPage(page).getByLabel('Hasta', { exact: true });
-    await from.pressSequentially('01/06/2026');
-    await to.pressSequentially('15032027');
+    const [first, last, picked] = [testDate(-30), testDate(20), testDate(-10)];
+    await from.pressSequentially(first.shown);
+    await to.pressSequentially(last.shown.replaceAll('/', ''));
     await to.blur();
-    await expect(to).toHaveValue('15/03/2027');
+    await expect(to).toHaveValue(last.shown);
     await topPage(page).getByRole('button', { name: 'Buscar' }).click();
     const invoiceIdsPath = '/ges/api/vt/app/client/invoice-ids';
     await expect.poll(async () => (await standInRequests(request, invoiceIdsPath)).filter((call) => call.path === invoiceIdsPath).length).toBe(2);
     const searched = (await standInRequests(request, invoiceIdsPath)).filter((call) => call.path === invoiceIdsPath)[1];
-    expect(Object.fromEntries(searched?.query ?? [])).toMatchObject({ from: '01/06/2026', to: '15/03/2027' });
+    expect(Object.fromEntries(searched?.query ?? [])).toMatchObject({ from: first.shown, to: last.shown });
 
     // a day that does not exist is refused, says so, and keeps the text to correct
-    await from.fill('31/02/2026');
+    await from.fill(`31/02/${testYear}`);
     await from.blur();
     await expect(topPage(page).getByText('Fecha no válida')).toBeVisible();
-    await expect(from).toHaveValue('31/02/2026');
+    await expect(from).toHaveValue(`31/02/${testYear}`);
 
-    await topPage(page).getByLabel('Calendario: Desde').fill('2026-06-30');
-    await expect(from).toHaveValue('30/06/2026');
+    await topPage(page).getByLabel('Calendario: Desde').fill(picked.iso);
+    await expect(from).toHaveValue(picked.shown);
     await expect(topPage(page).getByText('Fecha no válida')).toHaveCount(0);
     // drawn in the text colour, not the placeholder's grey
     const [fieldColour, textColour] = await from.evaluate((input) => {
@@ -266,11 +266,11 @@ test('in English the failed filter, the date fields and their calendar read in E
   await page.getByRole('navigation').getByRole('button', { name: 'My invoices', exact: true }).click();
   await expect(topPage(page).getByRole('alert')).toHaveText('The list could not be loaded: open it to try again');
   const from = topPage(page).getByLabel('From', { exact: true });
-  await from.pressSequentially('31/02/2026');
+  await from.pressSequentially(`31/02/${testYear}`);
   await from.blur();
   await expect(topPage(page).getByText(/^invalid date$/i)).toBeVisible();
-  await topPage(page).getByLabel('Calendar: From').fill('2026-06-30');
-  await expect(from).toHaveValue('30/06/2026');
+  await topPage(page).getByLabel('Calendar: From').fill(testDate(-10).iso);
+  await expect(from).toHaveValue(testDate(-10).shown);
   await expectNoAxeViolations(page, 'my invoices in English');
   await settledScreenshot(page, test.info(), 'my-invoices-en.png');
 });

@@ -1,14 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
-import { appDialogs } from './support/snackbar';
+import { appDialogs, snackbars } from './support/snackbar';
 import { resetStandIn, standInRequests } from './support/stand-in';
 
 const api = '/public/api-app';
 const searchPath = `${api}/inmuebles/search-ids`;
 const alertsPath = `${api}/inmuebles/alertas`;
 const tiles = (page: Page) => topPage(page).locator('article.property-tile');
+
+/**
+ * A tap as on a phone, where nothing hovers once the finger has lifted: the browser's emulated pointer
+ * would otherwise stay where it tapped, and a snackbar drawn under it would be held on screen (it
+ * waits while hovered).
+ */
+async function tapAndLift(target: Locator): Promise<void> {
+  await target.tap();
+  await target.page().mouse.move(0, 0);
+}
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -82,18 +92,18 @@ test('after a failed and a refused answer the alerts dialog shows what it sent, 
   const filled = await shown();
   expect(filled).toMatchObject({ province: 'madrid', maxPrice: 'Superior a 1000', email: 'ana@ejemplo.es', accepted: 'true' });
 
-  await create.click();
-  // the finger lifts off: no pointer rests where the snackbar comes, which would hold it on screen
-  await page.mouse.move(195, 40);
+  await tapAndLift(create);
   await expect(page.getByText('Se ha producido un error en el servidor')).toBeVisible();
   await expect(create).toBeVisible();
   expect(await shown()).toEqual(filled);
-  // the snackbar lies over the button for a while: a keyboard press reaches it meanwhile
-  await create.press('Enter');
+  // the user taps again once the error's snackbar has gone from over the button
+  await expect(snackbars(page)).toHaveCount(0);
+  await tapAndLift(create);
   await expect(page.getByText('No es posible generar la alerta', { exact: false })).toBeVisible();
   expect(await shown()).toEqual(filled);
   await page.screenshot({ path: test.info().outputPath('alerts-after-refusal.png') });
-  await create.press('Enter');
+  await expect(snackbars(page)).toHaveCount(0);
+  await tapAndLift(create);
   await expect(page.getByText('Alerta dada de alta correctamente', { exact: false })).toBeVisible();
 
   // the two answered by a fault are logged without their bodies; the third is what the form showed throughout

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { settledScreenshot } from './support/screens';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { openLogin, storedLoginKeys, submitLogin, topPage, users } from './support/accounts';
 import { asKnownDevice, knownDeviceToken } from './support/device';

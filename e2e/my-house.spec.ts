@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDate, testYear, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
@@ -9,13 +9,6 @@ const contractPath = '/gestion/api-app/inquilino/contrato';
 const renewPath = '/gestion/api-app/inquilino/contrato/renovar';
 const noRenewPath = '/gestion/api-app/inquilino/contrato/no-renovar';
 
-/** The local day `days` from today as the date input takes it (yyyy-MM-dd) and as the app shows it (dd/MM/yyyy). */
-function localDay(days: number): { input: string; shown: string } {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { input: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, shown: `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` };
-}
 
 async function openMyHouse(page: Page) {
   await topPage(page).getByRole('region', { name: 'Ver mi vivienda' }).getByRole('button', { name: 'Entrar' }).click();
@@ -83,20 +76,20 @@ test('"no renovar" refuses today, sends the chosen day as dd/MM/yyyy, and the bu
   await expect(date).toHaveValue('');
   await expect(date).toHaveAttribute('placeholder', '__/__/____');
   await expect(accept).toBeDisabled();
-  await expect(calendar).toHaveAttribute('min', localDay(1).input);
+  await expect(calendar).toHaveAttribute('min', testDate(1).iso);
   // the calendar reaches the contract's end (60 days ahead) even when that lies after next 1 January
-  const contractEnd = localDay(60).input;
-  const nextFirstOfJanuary = `${new Date().getFullYear() + 1}-01-01`;
+  const contractEnd = testDate(60).iso;
+  const nextFirstOfJanuary = `${testYear + 1}-01-01`;
   await expect(calendar).toHaveAttribute('max', contractEnd > nextFirstOfJanuary ? contractEnd : nextFirstOfJanuary);
   await page.screenshot({ path: test.info().outputPath('no-renew.png') });
   await expectNoAxeViolations(page, 'no-renewal dialog');
 
-  await calendar.fill(localDay(0).input);
+  await calendar.fill(testDate(0).iso);
   await expect(date).toHaveValue('');
   await expect(accept).toBeDisabled();
 
-  const tomorrow = localDay(1);
-  await calendar.fill(tomorrow.input);
+  const tomorrow = testDate(1);
+  await calendar.fill(tomorrow.iso);
   await expect(date).toHaveValue(tomorrow.shown);
   await accept.click();
 
@@ -115,7 +108,7 @@ test('the back button of the no-renewal form sends nothing', async ({ page, requ
   await openMyHouse(page);
   await details(page).getByRole('button', { name: 'No renovar' }).click();
   await appDialogs(page).getByRole('button', { name: 'Aceptar' }).click();
-  await appDialogs(page).getByLabel('Calendario: Fecha de entrega de posesión').fill(localDay(2).input);
+  await appDialogs(page).getByLabel('Calendario: Fecha de entrega de posesión').fill(testDate(2).iso);
   await appDialogs(page).getByRole('button', { name: 'Volver' }).click();
   await expect(appDialogs(page)).toHaveCount(0);
   expect(await standInRequests(request, noRenewPath)).toEqual([]);

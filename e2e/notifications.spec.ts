@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { settledScreenshot } from './support/screens';
@@ -33,8 +33,8 @@ test('the list in the backend\'s order; "show" on an unread incidence opens it a
     'Recibo de alquiler disponible',
     'Incidencia resuelta',
   ]);
-  // the stand-in writes its local time, which may be an hour off the browser's zone
-  await expect(tiles(page).locator('.notification-tile__time')).toHaveText([/^hace [56] horas$/, 'hace un día', 'hace un día', 'hace 20 días', 'hace 2 meses']);
+  // the stand-in writes Madrid's wall time, as the browser's zone reads it
+  await expect(tiles(page).locator('.notification-tile__time')).toHaveText(['hace 5 horas', 'hace un día', 'hace un día', 'hace 20 días', 'hace 2 meses']);
   expect(await tiles(page).evaluateAll((all) => all.map((element) => element.getAttribute('data-unread')))).toEqual(['true', 'true', 'true', 'false', 'false']);
   // a read notification about something else than an incidence or a link offers no option
   await expect(tile(page, 'Recibo de alquiler disponible').getByRole('button')).toHaveText(['']);

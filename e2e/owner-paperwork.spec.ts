@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDate, type Page } from './support/test';
 import { loginAs, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
@@ -36,13 +36,6 @@ async function login(page: Page, user: DevelopmentUser) {
   await loginAs(page, user);
 }
 
-/** The local date `days` from today as dd/MM/yyyy, the way the stand-in seeds dates relative to its day. */
-function dayFromToday(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 test.describe('community data', () => {
   const openCommunity = (page: Page) => openManagedPage(page, alcala, 'Datos de la comunidad', '/property-management-community');
@@ -124,7 +117,7 @@ test.describe('property insurance', () => {
     // the amount as written in Spanish
     await expect(form.getByRole('textbox', { name: 'Importe póliza' })).toHaveValue('186,4');
     await expect(form.getByRole('textbox', { name: 'Teléfono de asistencia' })).toHaveValue('900 300 250');
-    const expiry = dayFromToday(150);
+    const expiry = testDate(150).shown;
     await expect(form.getByLabel('Fecha de vencimiento', { exact: true })).toHaveValue(expiry);
     await expect(section(page, 'Documentación').getByRole('button', { name: 'Descargar' })).toBeVisible();
     await expectNoAxeViolations(page);
@@ -244,17 +237,18 @@ test.describe('property invoices and managed rents', () => {
     await expect(topPage(page).getByText('No hay facturas')).toBeVisible();
   });
 
-  test('managed rents: the total, the note and one line per year', async ({ page, request }) => {
-    // rents are seeded up to the month before the stand-in's day: a pinned day, so that January is no exception
-    await resetStandIn(request, 'default', { today: '2025-03-05' });
+  test('managed rents: the total, the note and one line per year', async ({ page }) => {
     await login(page, users.owner);
     await openManagedPage(page, alcala, 'Rentas gestionadas', '/property-management-rents-managed');
     await expect(topPage(page).getByTestId('managed-rents-total')).toHaveText(/^\d{1,3}(\.\d{3})*,\d{2}\s+€$/);
     await expect(topPage(page).getByText('Los datos anteriores a 2012 pueden no ser exactos')).toBeVisible();
     const years = topPage(page).getByTestId('managed-rents-year');
-    // the ended management's rents go back to 2010
-    await expect(years).toHaveCount(2025 - 2010 + 1);
-    await expect(years.first()).toContainText('2025');
+    // the ended management's rents go back to 2010; the newest line is the year of last month's rent,
+    // so in January the new year has no line yet
+    const today = testDate();
+    const newestYear = today.month === 1 ? today.year - 1 : today.year;
+    await expect(years).toHaveCount(newestYear - 2010 + 1);
+    await expect(years.first()).toContainText(String(newestYear));
     await expect(years.last()).toContainText('2010');
     await expect(years.last()).toContainText(/\d,\d{2}\s+€/);
     await expectNoAxeViolations(page);

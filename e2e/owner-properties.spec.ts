@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users, type DevelopmentUser } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testYear, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { snackbars } from './support/snackbar';
-import { resetStandIn, standInRequests } from './support/stand-in';
+import { onDay, resetStandIn, standInRequests } from './support/stand-in';
 
 const invoiceIdsPath = '/ges/api/vt/app/client/invoice-ids';
 const invoicePath = '/ges/api/vt/app/client/invoice';
@@ -24,18 +24,19 @@ async function pickDate(page: Page, label: string, isoDay: string) {
 
 test.describe('tax report', () => {
   test('in January the newest year offered is the one before last; the download opens that year\'s PDF', async ({ page, request }) => {
-    await page.clock.setFixedTime(new Date('2025-01-15T10:00:00+01:00'));
+    await onDay(page, request, `${testYear}-01-01`);
     await loginAs(page, users.owner);
     await openMenuEntry(page, 'Informe fiscal');
     await expect(topPage(page)).toHaveAttribute('data-route', '/tax-report');
 
     const year = topPage(page).getByRole('combobox', { name: 'Informe fiscal' });
-    await expect(year).toHaveText('2023');
+    const newest = testYear - 2;
+    await expect(year).toHaveText(String(newest));
     await year.click();
     const options = page.getByRole('option');
-    await expect(options.first()).toHaveText('2023');
+    await expect(options.first()).toHaveText(String(newest));
     await expect(options.last()).toHaveText('2013');
-    await expect(options).toHaveCount(11);
+    await expect(options).toHaveCount(newest - 2013 + 1);
     await page.screenshot({ path: test.info().outputPath('tax-report-years.png') });
     await page.getByRole('option', { name: '2019' }).click();
 
@@ -50,11 +51,11 @@ test.describe('tax report', () => {
     await page.screenshot({ path: test.info().outputPath('tax-report.png') });
   });
 
-  test('from February on the newest year is the last one', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-02-01T10:00:00+01:00'));
+  test('from February on the newest year is the last one', async ({ page, request }) => {
+    await onDay(page, request, `${testYear}-02-01`);
     await loginAs(page, users.owner);
     await openMenuEntry(page, 'Informe fiscal');
-    await expect(topPage(page).getByRole('combobox', { name: 'Informe fiscal' })).toHaveText('2024');
+    await expect(topPage(page).getByRole('combobox', { name: 'Informe fiscal' })).toHaveText(String(testYear - 1));
   });
 
   test('a 401 on the download shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
@@ -112,7 +113,7 @@ test.describe('my invoices', () => {
     await page.getByRole('option', { name: 'Calle de Alcalá 214, 3º B' }).click();
     await pickDate(page, 'Desde', '2000-01-01');
     // the calendar offers days up to the next 1 January
-    const lastDay = `${new Date().getFullYear()}-12-31`;
+    const lastDay = `${testYear}-12-31`;
     await pickDate(page, 'Hasta', lastDay);
     await expect(topPage(page).getByLabel('Desde', { exact: true })).toHaveValue('01/01/2000');
     // choosing only records the filter
@@ -125,7 +126,7 @@ test.describe('my invoices', () => {
       ['nif', users.owner.nif],
       ['reference', 'VT-MAD-1101'],
       ['from', '01/01/2000'],
-      ['to', `31/12/${new Date().getFullYear()}`],
+      ['to', `31/12/${testYear}`],
     ]);
     await expect(tiles(page).first()).toContainText('Calle de Alcalá 214');
     await page.screenshot({ path: test.info().outputPath('my-invoices-filtered.png') });

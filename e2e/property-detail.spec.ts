@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { nextFrames } from './support/screens';
 import { expectNoAxeViolations } from './support/axe';
 import { topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
@@ -240,7 +241,8 @@ test('a double tap on the first dialog of a visit opens it once, while the dialo
   await openById(page, request, videoListingId);
   await topPage(page).getByRole('button', { name: 'MARCAR VISITA' }).dblclick();
   await expect(dialog(page, 'Marcar visita')).toBeVisible();
-  await page.waitForTimeout(300);
+  // the dialog's code has arrived for both taps by now
+  await nextFrames(page);
   await expect(appDialogs(page)).toHaveCount(1);
 });
 

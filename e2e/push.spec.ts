@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { asKnownDevice, reportedScreens } from './support/device';
 import { resetStandIn, sendPush } from './support/stand-in';
 

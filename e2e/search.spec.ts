@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { nextFrames } from './support/screens';
 import { expectNoAxeViolations } from './support/axe';
 import { openMenuEntry, topPage } from './support/accounts';
 import { asKnownDevice, knownDeviceToken, reportedScreens } from './support/device';
@@ -232,7 +233,8 @@ test('a double tap opens the alerts form, the characteristics panel and the remo
   for (const button of ['Recibir alertas', 'FILTRAR']) {
     await topPage(page).getByRole('button', { name: button }).dblclick();
     await expect(shown).toHaveCount(1);
-    await page.waitForTimeout(300);
+    // the dialog's code has arrived for both taps by now
+    await nextFrames(page);
     await expect(shown).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(shown).toHaveCount(0);
@@ -242,7 +244,7 @@ test('a double tap opens the alerts form, the characteristics panel and the remo
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await heart.dblclick();
   await expect(page.getByRole('dialog', { name: 'Confirmar' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await expect(shown).toHaveCount(1);
 });
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { chromiumArgs, chromiumExecutable } from './support/chromium';
 import { asKnownDevice } from './support/device';

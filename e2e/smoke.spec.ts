@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { asKnownDevice } from './support/device';
 
 function collectProblems(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDate, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -60,11 +60,8 @@ for (const answer of answers) {
     await topPage(page).getByRole('button', { name: 'No renovar' }).click();
     await appDialogs(page).getByRole('button', { name: 'Aceptar' }).click();
     const dialog = appDialogs(page);
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const shown = `${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`;
-    await dialog.getByLabel('Calendario: Fecha de entrega de posesión').fill(`${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`);
+    const { iso, shown } = testDate(1);
+    await dialog.getByLabel('Calendario: Fecha de entrega de posesión').fill(iso);
     await fault(page, `${gestion}/inquilino/contrato/no-renovar`, answer.fault);
     await dialog.getByRole('button', { name: 'Aceptar' }).click();
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
+import { nextFrames } from './support/screens';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice, reportedScreens } from './support/device';
 import { resetStandIn, standInRequests } from './support/stand-in';
@@ -122,7 +123,8 @@ test('first start with a mandatory update: the new push token does not take the 
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firebaseToken')))
     .toMatch(/^local-/);
-  await page.waitForTimeout(500);
+  // a move to "/login" would follow the stored token at once
+  await nextFrames(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/version');
   await expect(updateDialog(page)).toContainText(texts.mandatory);
 });

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, testDay, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { loginAs, openLogin, storedLoginKeys, submitLogin, topPage, users, type DevelopmentUser } from './support/accounts';
 import { asKnownDevice } from './support/device';
 import { appDialogs, snackbars } from './support/snackbar';
-import { resetStandIn, standInRequests } from './support/stand-in';
+import { onDay, resetStandIn, standInRequests } from './support/stand-in';
 
 const homeOptions = (page: Page) => topPage(page).locator('.welcome__options > *');
 const disclaimerPath = '/public/api-app/usuario/disclaimer-sai';
@@ -136,10 +136,21 @@ test.describe('a pending SAI disclaimer', () => {
   });
 });
 
+const storedPopupDate = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.popupDate'));
+
+/**
+ * Once the home has loaded, the reminder is decided and, when due, waits half a second on the page's
+ * clock: running that clock past it makes any reminder write its date before this returns.
+ */
+async function runPastPopupDelay(page: Page): Promise<void> {
+  await page.clock.runFor(1000);
+}
+
 test.describe('the payment reminder of the 5th', () => {
+  // the 5th of the test day's month
+  const fifth = `${testDay.slice(0, 7)}-05`;
   test('an owner sees it once on the 5th; entering the home again the same day shows nothing', async ({ page, request }) => {
-    await resetStandIn(request, 'day-5');
-    await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
+    await onDay(page, request, fifth, 'day-5');
     await loginAs(page, users.owner);
 
     const popup = appDialogs(page).locator('.day5-popup');
@@ -147,7 +158,7 @@ test.describe('the payment reminder of the 5th', () => {
     await page.screenshot({ path: test.info().outputPath('day5-popup.png') });
     await expect(page.getByRole('dialog', { name: /Hoy es día 5/ })).toBeVisible();
     await expectNoAxeViolations(page, 'the day-5 reminder');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.popupDate'))).toMatch(/^2026-03-05 10:30:00\.000$/);
+    expect(await storedPopupDate(page)).toMatch(new RegExp(`^${fifth} 10:\\d{2}:\\d{2}\\.\\d{3}$`));
 
     // its button opens the owner's properties, and the popup is there again on return
     await popup.getByRole('button', { name: 'Quiero ver mis pisos' }).click();
@@ -157,16 +168,17 @@ test.describe('the payment reminder of the 5th', () => {
     await popup.getByRole('button', { name: 'Cerrar' }).click();
     await expect(popup).toHaveCount(0);
 
+    const shownAt = await storedPopupDate(page);
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/welcome');
     await expect(homeOptions(page)).toHaveCount(4);
-    await page.waitForTimeout(1000);
+    await runPastPopupDelay(page);
+    expect(await storedPopupDate(page)).toBe(shownAt);
     await expect(popup).toHaveCount(0);
   });
 
   test('in English its longer button keeps to one line', async ({ page, request }) => {
-    await resetStandIn(request, 'day-5');
-    await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
+    await onDay(page, request, fifth, 'day-5');
     await loginAs(page, users.owner);
     const popup = appDialogs(page).locator('.day5-popup');
     await popup.getByRole('button', { name: 'Cerrar' }).click();
@@ -185,28 +197,34 @@ test.describe('the payment reminder of the 5th', () => {
   });
 
   test('a tenant on the 5th sees no reminder and nothing is stored', async ({ page, request }) => {
-    await resetStandIn(request, 'day-5');
-    await page.clock.setFixedTime(new Date('2026-03-05T10:30:00+01:00'));
+    await onDay(page, request, fifth, 'day-5');
     await loginAs(page, users.tenant);
-    await page.waitForTimeout(1000);
+    await expect(homeOptions(page)).toHaveCount(3);
+    await runPastPopupDelay(page);
+    expect(await storedPopupDate(page)).toBeNull();
     await expect(appDialogs(page)).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.popupDate'))).toBeNull();
   });
 });
 
-/** Logs in and waits until the home has had its answer from `path`, so a fault queued next meets the reload's request. */
-async function loginAndSettle(page: Page, user: DevelopmentUser, path: string): Promise<void> {
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  await loginAs(page, user);
-  await answered;
-}
-
-test('a 401 while the home loads shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
-  await loginAndSettle(page, users.owner, '/gestion/api-app/propietario/inmuebles/gestion');
-  await request.post('/__dev/faults', { data: { path: '/gestion/api-app/propietario/inmuebles/gestion', status: 401 } });
-  await page.reload();
-  await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+test.describe('a 401 on entering the home again', () => {
+  // `asked`: how many requests on the path the login and the first home make; the reload's home makes the next
+  const cases: Array<{ backend: string; user: DevelopmentUser; path: string; asked: number }> = [
+    { backend: 'the management backend', user: users.owner, path: '/gestion/api-app/propietario/inmuebles/gestion', asked: 1 },
+    // the login asks for the disclaimer too, then the home
+    { backend: 'the public backend', user: users.tenant, path: disclaimerPath, asked: 2 },
+  ];
+  for (const { backend, user, path, asked } of cases) {
+    test(`from ${backend} shows "Sesión caducada" and lands on the login`, async ({ page, request }) => {
+      // aimed at the reload's request alone, whichever screen's request comes first
+      await request.post('/__dev/faults', { data: { path, status: 401, nth: asked + 1 } });
+      await loginAs(page, user);
+      await expect.poll(async () => (await standInRequests(request, path)).length).toBe(asked);
+      await page.reload();
+      await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+      expect((await standInRequests(request, path)).map((call) => call.status)).toEqual([...Array<number>(asked).fill(200), 401]);
+    });
+  }
 });
 
 test('"openIncident" on the home opens the new-incidence form with the rented home first', async ({ page }) => {
@@ -222,12 +240,4 @@ test('"openIncident" on the home opens the new-incidence form with the rented ho
   await expect(options.nth(1)).toHaveText('Paseo de la Independencia 30, 1º D');
   await expect(options).toHaveCount(4);
   await expect(options.filter({ hasText: 'Paseo de Reding 9, 2º B' })).toHaveCount(0);
-});
-
-test('a 401 from the public backend on entering the home shows "Sesión caducada" and lands on the login', async ({ page, request }) => {
-  await loginAndSettle(page, users.tenant, disclaimerPath);
-  await request.post('/__dev/faults', { data: { path: disclaimerPath, status: 401 } });
-  await page.reload();
-  await expect(snackbars(page, 'error')).toContainText('Sesión caducada');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });

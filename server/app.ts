@@ -26,6 +26,8 @@ export interface StandInOptions {
   devMode: boolean;
   /** the built app; dist/ of the project by default */
   distDir?: string;
+  /** the day (yyyy-MM-dd) the backends take as today unless a scenario names its own; the real date when absent */
+  today?: string;
   /** bytes the accounts' uploads may hold; the defaults are in the README's stand-in section */
   uploadBudget?: Partial<UploadBudget>;
 }
@@ -34,7 +36,7 @@ const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The whole stand-in on one Fastify instance (not listening yet): backends, dev endpoints, the built app. */
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
-  const context = new StandInContext({ devMode: options.devMode, uploadBudget: options.uploadBudget });
+  const context = new StandInContext({ devMode: options.devMode, today: options.today, uploadBudget: options.uploadBudget });
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   app.decorate('standIn', context);
 

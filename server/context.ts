@@ -2,7 +2,8 @@ import { BlobStore } from './blob-store.ts';
 import { FaultQueue } from './dev/faults.ts';
 import { PushHub } from './dev/push-hub.ts';
 import { RequestLog } from './dev/request-log.ts';
-import { buildScenario, type Scenario, type ScenarioOptions } from './dev/scenarios.ts';
+import { pinnedDayStart } from './dev/day.ts';
+import { buildScenario, checkDay, type Scenario, type ScenarioOptions } from './dev/scenarios.ts';
 
 export type { Scenario, ScenarioOptions, AppVersionSetting } from './dev/scenarios.ts';
 
@@ -24,7 +25,11 @@ export const defaultUploadBudget: UploadBudget = { perUserBytes: 60 * MIB, total
  */
 export class StandInContext {
   readonly devMode: boolean;
-  scenario: Scenario = buildScenario('default');
+  /** the day every scenario runs on unless it names its own; the real date when undefined */
+  readonly today: string | undefined;
+  scenario: Scenario;
+  /** real time at which the scenario's day started (its clock then runs on from 10:00 in Madrid) */
+  private clockStartedAt = Date.now();
   readonly requestLog = new RequestLog();
   readonly faults = new FaultQueue();
   readonly push = new PushHub();
@@ -32,8 +37,10 @@ export class StandInContext {
   readonly uploadBudget: UploadBudget;
   private readonly resetListeners: ResetListener[] = [];
 
-  constructor(options: { devMode: boolean; uploadBudget?: Partial<UploadBudget> }) {
+  constructor(options: { devMode: boolean; today?: string; uploadBudget?: Partial<UploadBudget> }) {
     this.devMode = options.devMode;
+    this.today = options.today === undefined ? undefined : checkDay(options.today, 'the stand-in\'s "today"');
+    this.scenario = buildScenario('default', {}, this.today);
     this.uploadBudget = { ...defaultUploadBudget, ...options.uploadBudget };
   }
 
@@ -52,8 +59,9 @@ export class StandInContext {
 
   /** Back to the seed, under a named scenario ("default" when none); throws BadRequestError for an unknown name. */
   reset(scenarioName = 'default', options: ScenarioOptions = {}): Scenario {
-    const scenario = buildScenario(scenarioName, options);
+    const scenario = buildScenario(scenarioName, options, this.today);
     this.scenario = scenario;
+    this.clockStartedAt = Date.now();
     this.faults.clear();
     this.requestLog.clear();
     this.files.clear();
@@ -63,16 +71,18 @@ export class StandInContext {
 
   /** Changes the scenario knobs only; the data keeps every change made so far. */
   chooseScenario(name: string, options: ScenarioOptions = {}): Scenario {
-    this.scenario = buildScenario(name, options);
-    return this.scenario;
+    const scenario = buildScenario(name, options, this.today);
+    if (scenario.today !== this.scenario.today) this.clockStartedAt = Date.now();
+    this.scenario = scenario;
+    return scenario;
   }
 
-  /** "Now" for the backends: the scenario's day (at the current time of day) or the real date. */
+  /**
+   * "Now" for the backends: the real time, or, when the scenario has a day, 10:00 in Madrid on that day
+   * plus the time since the day was set, the same clock a test gives the browser.
+   */
   now(): Date {
-    const real = new Date();
-    if (this.scenario.today === undefined) return real;
-    const [year, month, day] = this.scenario.today.split('-').map(Number);
-    if (year === undefined || month === undefined || day === undefined) return real;
-    return new Date(year, month - 1, day, real.getHours(), real.getMinutes(), real.getSeconds());
+    if (this.scenario.today === undefined) return new Date();
+    return new Date(pinnedDayStart(this.scenario.today).getTime() + (Date.now() - this.clockStartedAt));
   }
 }

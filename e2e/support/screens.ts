@@ -8,3 +8,12 @@ export async function settledScreenshot(page: Page, testInfo: TestInfo, name: st
     .catch(() => undefined);
   await page.screenshot({ path: testInfo.outputPath(name) });
 }
+
+/**
+ * Waits until the page has drawn two more frames: a render that a settled promise or an answered
+ * request queued (a second dialog, a next snackbar, a navigation) is on screen by then. Use it after
+ * the signal that whatever could follow has been set off, to check that nothing did.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}

@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { pinnedDayStart } from '../../server/dev/day.ts';
 
 /** One backend request as the stand-in logged it. */
 export interface LoggedRequest {
@@ -15,6 +16,16 @@ export interface LoggedRequest {
 export async function resetStandIn(request: APIRequestContext, scenario?: string, options: Record<string, unknown> = {}): Promise<void> {
   const answer = await request.post('/__dev/reset', { data: { ...(scenario ? { scenario } : {}), ...options } });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Moves one journey to another day than the suite's (the 1st of January, the 5th of a month): the
+ * stand-in is reset on that day, under a scenario when given, and the page's clock goes to 10:00 in
+ * Madrid on it, time running on. Call before `page.goto`.
+ */
+export async function onDay(page: Page, request: APIRequestContext, day: string, scenario?: string): Promise<void> {
+  await resetStandIn(request, scenario, { today: day });
+  await page.clock.setSystemTime(pinnedDayStart(day));
 }
 
 /** The backend requests logged since the last reset, optionally only those under a path prefix. */

@@ -70,7 +70,65 @@ describe('reset and scenarios', () => {
   });
 });
 
+describe('the stand-in\'s day', () => {
+  it('is the day it was started on, for every scenario that names none, from 10:00 in Madrid', async () => {
+    const pinned = await startTestStandIn({ today: '2028-02-29' });
+    try {
+      const at = () => pinned.app.standIn.now().toISOString();
+      expect(at()).toMatch(/^2028-02-29T09:0/);
+      await pinned.call({ method: 'POST', url: '/__dev/reset', payload: { scenario: 'newer-version' } });
+      expect(at()).toMatch(/^2028-02-29T09:0/);
+      await pinned.call({ method: 'POST', url: '/__dev/reset', payload: { scenario: 'day-5' } });
+      expect(at()).toMatch(/^2028-02-05T09:0/);
+      await pinned.call({ method: 'POST', url: '/__dev/reset', payload: { today: '2027-10-31' } });
+      expect(at()).toMatch(/^2027-10-31T09:0/);
+    } finally {
+      await pinned.close();
+    }
+  });
+
+  it('refuses a day that is not in the calendar', async () => {
+    await expect(startTestStandIn({ today: '2027-02-29' })).rejects.toThrow(/ISO date/);
+    const { response } = await standIn.call({ method: 'POST', url: '/__dev/reset', payload: { today: '2027-02-29' } });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
 describe('faults', () => {
+  it.each<[string, Record<string, unknown>, Array<{ url: string; headers?: Record<string, string> }>, number[]]>([
+    ['the nth matching request, counted from when it is queued', { path: versionsUrl, nth: 3 }, [{ url: versionsUrl }, { url: versionsUrl }, { url: versionsUrl }, { url: versionsUrl }], [200, 200, 500, 200]],
+    [
+      'a request carrying the named header',
+      { path: versionsUrl, headers: { 'X-Screen': 'home' } },
+      [{ url: versionsUrl }, { url: versionsUrl, headers: { 'x-screen': 'login' } }, { url: versionsUrl, headers: { 'x-screen': 'home' } }, { url: versionsUrl, headers: { 'x-screen': 'home' } }],
+      [200, 200, 500, 200],
+    ],
+    [
+      'a request carrying the named query value',
+      { path: '/public/api-app/inmuebles/poblaciones', query: { provincia: 'Málaga' } },
+      [{ url: '/public/api-app/inmuebles/poblaciones?provincia=Madrid' }, { url: '/public/api-app/inmuebles/poblaciones?provincia=M%C3%A1laga' }],
+      [200, 500],
+    ],
+  ])('aim at %s', async (_case, target, requests, statuses) => {
+    await queueFault({ ...target, status: 500 });
+    const answered: number[] = [];
+    for (const request of requests) answered.push((await standIn.call(request)).response.statusCode);
+    expect(answered).toEqual(statuses);
+  });
+
+  it('count while waiting for their nth, without holding up a fault queued after them', async () => {
+    await queueFault({ path: versionsUrl, status: 503, nth: 2 });
+    await queueFault({ path: versionsUrl, status: 500 });
+    const answered: number[] = [];
+    for (let i = 0; i < 3; i += 1) answered.push((await standIn.call(versionsUrl)).response.statusCode);
+    expect(answered).toEqual([500, 503, 200]);
+  });
+
+  it.each([{ nth: 0 }, { headers: { 'x-screen': 1 } }, { headers: ['x-screen'] }, { query: 'provincia=Madrid' }])('refuse a target of %j', async (target) => {
+    const { response } = await standIn.call({ method: 'POST', url: '/__dev/faults', payload: { path: versionsUrl, status: 500, ...target } });
+    expect(response.statusCode).toBe(400);
+  });
+
   it('answers the queued status and body for as many requests as asked, then the real answer again', async () => {
     await queueFault({ method: 'GET', path: versionsUrl, status: 503, body: { message: 'down' }, times: 2 });
     for (let i = 0; i < 2; i += 1) {

@@ -58,14 +58,9 @@ export function installDevHooks(app: FastifyInstance, context: StandInContext): 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (!isBackendPath(path)) return;
-    request.logEntry = context.requestLog.add({
-      method: request.method,
-      path,
-      query: queryPairs(request),
-      headers: headersOf(request),
-      body: null,
-    });
-    const fault = context.faults.take(request.method, path);
+    const target = { method: request.method, path, query: queryPairs(request), headers: headersOf(request) };
+    request.logEntry = context.requestLog.add({ ...target, body: null });
+    const fault = context.faults.take(target);
     if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 

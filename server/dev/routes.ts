@@ -47,16 +47,27 @@ export function registerDevRoutes(app: FastifyInstance, context: StandInContext)
       drop: is.optional(is.boolean),
       raw: is.optional(is.text),
       times: is.optional(is.integer),
+      nth: is.optional(is.integer),
+      headers: is.optional(is.anything),
+      query: is.optional(is.anything),
     });
+    for (const key of ['headers', 'query'] as const) {
+      const values = spec[key];
+      if (values === undefined) continue;
+      if (typeof values !== 'object' || values === null || Array.isArray(values) || Object.values(values).some((value) => typeof value !== 'string')) {
+        throw new BadRequestError(`"${key}" must be an object of texts, such as {"x-screen": "home"}`);
+      }
+    }
     // a status HTTP cannot carry in a handler's answer is refused here; `raw` writes any status line
     if (spec.status !== undefined && (spec.status < 200 || spec.status > 599)) {
       throw new BadRequestError(`"status" must be from 200 to 599, not ${spec.status}; send a status line of your own with "raw"`);
     }
     if (spec.delayMs !== undefined && (spec.delayMs < 0 || spec.delayMs > MAX_DELAY_MS)) throw new BadRequestError(`"delayMs" must be from 0 to ${MAX_DELAY_MS}`);
     if (spec.times !== undefined && spec.times < 1) throw new BadRequestError('"times" must be 1 or more');
+    if (spec.nth !== undefined && spec.nth < 1) throw new BadRequestError('"nth" must be 1 or more');
     if (spec.contentType !== undefined && !/^[\x20-\x7e]+$/.test(spec.contentType)) throw new BadRequestError('"contentType" must be printable ASCII');
     if (spec.raw !== undefined && [...spec.raw].some((character) => character.charCodeAt(0) > 0xff)) throw new BadRequestError('"raw" must hold Latin-1 characters only (one byte each)');
-    return { fault: context.faults.add(spec) };
+    return { fault: context.faults.add({ ...spec, headers: spec.headers as Record<string, string> | undefined, query: spec.query as Record<string, string> | undefined }) };
   });
   app.get('/__dev/faults', async () => context.faults.list());
   app.delete('/__dev/faults', async () => {

@@ -1,5 +1,6 @@
 import { tenantScenarioNames } from '../seed/accounts/tenant-scenarios.ts';
 import { BadRequestError } from '../validate.ts';
+import { isCalendarDay } from './day.ts';
 
 export interface AppVersionSetting {
   version: number;
@@ -26,31 +27,41 @@ export interface ScenarioOptions {
   searchIdsCount?: number;
 }
 
-function fifthOfThisMonth(): string {
+/** The 5th of the month of `day` (yyyy-MM-dd), or of the real month when there is no day. */
+function fifthOfMonth(day: string | undefined): string {
+  if (day !== undefined) return `${day.slice(0, 7)}-05`;
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-05`;
 }
 
-const scenarios = new Map<string, () => Omit<Scenario, 'name'>>(Object.entries({
+/** Each scenario's settings; `day` is the day the stand-in runs on (the real date when undefined). */
+const scenarios = new Map<string, (day: string | undefined) => Omit<Scenario, 'name'>>(Object.entries({
   default: () => ({ appVersion: { version: 6 } }),
   'newer-version': () => ({ appVersion: { version: 7, mandatory: false } }),
   'newer-version-unflagged': () => ({ appVersion: { version: 7 } }),
   'mandatory-version': () => ({ appVersion: { version: 7, mandatory: true } }),
   'no-version': () => ({ appVersion: null }),
   'pending-disclaimer': () => ({ appVersion: { version: 6 }, pendingDisclaimerNif: '*' }),
-  'day-5': () => ({ appVersion: { version: 6 }, today: fifthOfThisMonth() }),
+  'day-5': (day: string | undefined) => ({ appVersion: { version: 6 }, today: fifthOfMonth(day) }),
   'bench-1000': () => ({ appVersion: { version: 6 }, searchIdsCount: 1000 }),
   ...Object.fromEntries(tenantScenarioNames.map((name) => [name, () => ({ appVersion: { version: 6 } })])),
-} satisfies Record<string, () => Omit<Scenario, 'name'>>));
+} satisfies Record<string, (day: string | undefined) => Omit<Scenario, 'name'>>));
 
 export const scenarioNames = [...scenarios.keys()];
 
 const MAX_SEARCH_IDS = 20_000;
 
-export function buildScenario(name: string, options: ScenarioOptions = {}): Scenario {
+/** Throws BadRequestError unless `day` is a calendar day written yyyy-MM-dd. */
+export function checkDay(day: string, what = '"today"'): string {
+  if (!isCalendarDay(day)) throw new BadRequestError(`${what} must be an ISO date such as 2025-03-05, not ${JSON.stringify(day)}`);
+  return day;
+}
+
+/** A named scenario with its options; `day` is the stand-in's own day (its `today` option), which the scenario's own day and `options.today` override. */
+export function buildScenario(name: string, options: ScenarioOptions = {}, day?: string): Scenario {
   const make = scenarios.get(name);
   if (!make) throw new BadRequestError(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
-  const scenario: Scenario = { name, ...make() };
+  const scenario: Scenario = { name, ...(day === undefined ? {} : { today: day }), ...make(day) };
   if (options.version !== undefined) scenario.appVersion = { version: options.version, mandatory: scenario.appVersion?.mandatory };
   if (options.mandatory !== undefined && scenario.appVersion) {
     if (options.mandatory === null) delete scenario.appVersion.mandatory;
@@ -58,12 +69,7 @@ export function buildScenario(name: string, options: ScenarioOptions = {}): Scen
   }
   if (scenario.appVersion && scenario.appVersion.mandatory === undefined) delete scenario.appVersion.mandatory;
   if (options.nif !== undefined) scenario.pendingDisclaimerNif = options.nif;
-  if (options.today !== undefined) {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(options.today) || Number.isNaN(Date.parse(options.today))) {
-      throw new BadRequestError(`"today" must be an ISO date such as 2025-03-05, not ${JSON.stringify(options.today)}`);
-    }
-    scenario.today = options.today;
-  }
+  if (options.today !== undefined) scenario.today = checkDay(options.today);
   if (options.searchIdsCount !== undefined) {
     // each id is a generated listing kept in memory
     if (options.searchIdsCount < 0 || options.searchIdsCount > MAX_SEARCH_IDS) throw new BadRequestError(`"searchIdsCount" must be from 0 to ${MAX_SEARCH_IDS}`);

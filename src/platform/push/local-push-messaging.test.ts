@@ -80,8 +80,6 @@ describe('LocalPushMessaging', () => {
 });
 
 describe('LocalPushMessaging in two tabs of one browser', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
   function tab(backend: FakeKeyValueBackend, fill: number) {
     const store = new FakeKeyValueStore(backend);
     const push = new LocalPushMessaging({ store, channelUrl: 'http://127.0.0.1/__dev/push/events', openChannel: (url) => new FakeChannel(url), randomBytes: (length) => new Uint8Array(length).fill(fill) });
@@ -124,8 +122,10 @@ describe('LocalPushMessaging in two tabs of one browser', () => {
     await first.store.load();
     await first.push.initialize();
     await later.push.initialize();
-    await settle();
-    expect(await later.push.getToken()).toBe(`local-${'02'.repeat(16)}`);
+    const made = `local-${'02'.repeat(16)}`;
+    // the other tab's write reaches this one asynchronously
+    await vi.waitFor(() => expect(later.store.get(localPushTokenKey)).toBe(made));
+    expect(await later.push.getToken()).toBe(made);
     expect(later.refreshed).toEqual([]);
   });
 });
