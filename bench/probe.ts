@@ -40,11 +40,29 @@ export interface ScrollResult {
   endedAt: number;
 }
 
+/** What the taps of the first-working-tap measure did, in ms from navigation start. */
+export interface TapState {
+  /** every touch that reached the page (its pointerdown) */
+  taps: number[];
+  /** the first navigation past the first page (a history entry of depth 1 or more) */
+  pushedAt: number | null;
+  /** the tap index.html's frame kept for the app to carry out */
+  keptAt: number | null;
+  /** a listing's page is on top */
+  isDetailOpen: boolean;
+}
+
 export interface BenchProbe {
   firstListing: Promise<FirstListing>;
   appFirstTile: Promise<FirstListing>;
+  /** the frame that first shows a tile's photo, whoever drew it */
+  firstPhoto: Promise<number>;
   longTasks: Array<{ start: number; duration: number }>;
   visibleTiles(): number;
+  tapState(): TapState;
+  /** Watches for `selector`: `armed` then resolves with the time of the frame that first shows it. */
+  arm(selector: string): void;
+  armed: Promise<number> | undefined;
   scroll(pxPerSecond: number, limitMs: number): Promise<ScrollResult>;
 }
 
@@ -92,6 +110,38 @@ export function benchProbe(config: ProbeConfig): void {
         if (look()) observer.disconnect();
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+
+  const taps: number[] = [];
+  window.addEventListener('pointerdown', (event) => taps.push(event.timeStamp), { capture: true, passive: true });
+  let pushedAt: number | null = null;
+  const pushState = history.pushState.bind(history);
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    const depth = typeof state === 'object' && state !== null ? (state as Record<string, unknown>).veltaroDepth : undefined;
+    if (pushedAt === null && typeof depth === 'number' && depth >= 1) pushedAt = performance.now();
+    pushState(state, unused, url);
+  };
+  const tapState = (): TapState => ({
+    taps: [...taps],
+    pushedAt,
+    keptAt: (window as { __veltaroBoot?: { tap?: { at: number } } }).__veltaroBoot?.tap?.at ?? null,
+    isDetailOpen: document.querySelector('section.route-page--top[data-route="/details-public-property"]') !== null,
+  });
+
+  // the frame after an element matching the selector is in the document
+  const shownAt = (selector: string): Promise<number> =>
+    new Promise((resolve) => {
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (document.querySelector(selector)) {
+        done();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
 
   const firstListing = firstTitle(config.tile);
@@ -163,6 +213,18 @@ export function benchProbe(config: ProbeConfig): void {
       requestAnimationFrame(step);
     });
 
-  const probe: BenchProbe = { firstListing, appFirstTile, longTasks, visibleTiles, scroll };
+  const probe: BenchProbe = {
+    firstListing,
+    appFirstTile,
+    firstPhoto: shownAt('article.property-tile .gallery__image--loaded'),
+    longTasks,
+    visibleTiles,
+    tapState,
+    arm(selector: string) {
+      probe.armed = shownAt(selector);
+    },
+    armed: undefined,
+    scroll,
+  };
   Object.defineProperty(window, '__bench', { value: probe });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alternate, formatBudget, median, meetsBudget, pairRatios, ratio, renderTable, summarize, verdict, type Budget, type Row } from './stats';
+import { alternate, formatBudget, median, meetsBudget, pairRatios, ratio, renderTable, summarize, verdict, workingTap, type Budget, type Row } from './stats';
 
 describe('median and summary', () => {
   it.each([
@@ -89,5 +89,27 @@ describe('table', () => {
     expect(lines[3]).toMatch(/<= 1\.50x\s+\| PASS$/);
     expect(lines[4]).toMatch(/160\.4 kB .*<= 150\.0 kB\s+\| FAIL$/);
     expect(lines[5]).toMatch(/<= visible \+ 4 \(6\) \| PASS$/);
+  });
+});
+
+describe('the working tap of a series', () => {
+  const taps = [100, 150, 200, 250, 300];
+  it.each([
+    ['the first, kept by the first frame (its click a few ms after its touch)', { keptAt: 104, pushedAt: 900 }, { firstWorkingTapMs: 100, tapsLost: 0, keptByFrame: true }],
+    ['the third, kept by the first frame after two lost', { keptAt: 203, pushedAt: 900 }, { firstWorkingTapMs: 200, tapsLost: 2, keptByFrame: true }],
+    ["the last before the app's navigation", { keptAt: null, pushedAt: 262 }, { firstWorkingTapMs: 250, tapsLost: 3, keptByFrame: false }],
+  ])('%s', (_case, handled, expected) => {
+    expect(workingTap({ taps, isDetailOpen: true, ...handled }, 0)).toEqual(expected);
+  });
+
+  it('counts as lost only the taps made once the tile was seen', () => {
+    expect(workingTap({ taps, isDetailOpen: true, keptAt: null, pushedAt: 262 }, 180)).toMatchObject({ firstWorkingTapMs: 250, tapsLost: 1 });
+  });
+
+  it.each([
+    ['no tap was carried out', { keptAt: null, pushedAt: null }],
+    ['the listing opened before the first tap', { keptAt: null, pushedAt: 50 }],
+  ])('is a broken measure when %s', (_case, handled) => {
+    expect(() => workingTap({ taps, isDetailOpen: true, ...handled }, 0)).toThrow();
   });
 });

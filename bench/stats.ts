@@ -1,4 +1,5 @@
 /** The harness's arithmetic and its table: kept free of browsers and servers so that it can be unit-tested. */
+import type { TapState } from './probe.ts';
 
 export interface Summary {
   median: number;
@@ -105,4 +106,26 @@ export function renderTable(rows: readonly Row[]): string {
     cells.map((cell, column) => (column === 0 || column >= 5 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join(' | ');
   const rule = widths.map((width) => '-'.repeat(width)).join('-+-');
   return [align(header), rule, ...lines.map(align)].map((line) => line.trimEnd()).join('\n');
+}
+
+export interface TapSample {
+  /** ms from navigation start to the tap that opened the listing */
+  firstWorkingTapMs: number;
+  /** taps on the tile before that one, which opened nothing */
+  tapsLost: number;
+  /** the frame of index.html kept the working tap for the app */
+  keptByFrame: boolean;
+}
+
+/**
+ * The working tap of a series: the one the first frame kept, else the last before the app's navigation.
+ * The taps lost are those on the tile once it was seen (`seenAt`) and before the working one.
+ */
+export function workingTap(state: TapState, seenAt: number): TapSample {
+  const handledAt = state.keptAt ?? state.pushedAt;
+  if (handledAt === null) throw new Error('no tap opened the listing');
+  const index = state.taps.findLastIndex((at) => at <= handledAt);
+  if (index === -1) throw new Error('the listing opened before any tap');
+  const lost = state.taps.slice(0, index).filter((at) => at >= seenAt).length;
+  return { firstWorkingTapMs: state.taps[index] ?? Number.NaN, tapsLost: lost, keptByFrame: state.keptAt !== null };
 }

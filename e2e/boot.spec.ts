@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
-import { asKnownDevice } from './support/device';
+import { asKnownDevice, reportedScreens } from './support/device';
 import { resetStandIn, sendPush, standInRequests } from './support/stand-in';
 
 const api = '/public/api-app';
@@ -61,6 +61,17 @@ function placesOf(scope: Locator): Promise<Array<[string, number, number, number
   );
 }
 
+/** Holds the app's code back until the returned function is called, so that only what index.html draws is on screen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const started = (page: Page) => page.evaluate(() => window.__start as StartRecord);
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -98,13 +109,7 @@ test.describe('a device that has started before', () => {
   });
 
   test('the frame stands on its own while the app has not arrived', async ({ page }) => {
-    // the app's code is held back, so that only what index.html draws is on screen
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
     await expect(bootFrame(page).locator('.gallery__image--loaded').first()).toBeVisible();
@@ -154,6 +159,69 @@ test.describe('a device that has started before', () => {
     expect(await standInRequests(request, searchPath)).toHaveLength(1);
     expect(await standInRequests(request, versionsPath)).toHaveLength(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a tap on the first tile of the frame, before the app has arrived, opens that listing once it has; other taps do nothing', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    const frameTile = bootFrame(page).locator('article.property-tile').first();
+    await expect(frameTile.locator('h2').first()).not.toHaveText('');
+    const title = await frameTile.locator('h2').first().textContent();
+    // taps on what looks inactive (a panel button, the heart) are dropped, the tile's is kept and shows so
+    await bootFrame(page).locator('.search-page__alerts .app-button').tap({ force: true });
+    await frameTile.locator('.property-tile__heart').tap({ force: true });
+    await frameTile.locator('h2').first().tap();
+    await expect(frameTile).toHaveClass(/app-boot__pressed/);
+    await frameTile.locator('h2').first().tap();
+    await page.screenshot({ path: test.info().outputPath('boot-frame-tile-pressed.png') });
+    release();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
+    await expect(topPage(page).getByRole('heading', { name: title ?? '' }).first()).toBeVisible();
+    await expect(bootFrame(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // opened once: one step back is the search
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(page.locator('section.route-page[data-route="/details-public-property"]')).toHaveCount(0);
+  });
+
+  test('a tap on the menu button of the frame opens the menu once the app has arrived', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
+    await bootFrame(page).locator('.app-scaffold__bar > button').tap();
+    release();
+    await expect(page.locator('.app-scaffold__menu')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(bootFrame(page)).toHaveCount(0);
+  });
+
+  test('the start asks the backends what it asked before, in the same order, and reports the same screens', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    await expect(bootFrame(page)).toHaveCount(0);
+    const expected = [`GET ${detailsPath}?id=1001`, `GET ${detailsPath}?id=1002`, `GET ${detailsPath}?id=1003`, `GET ${api}/idiomas`, `GET ${api}/inmuebles/provincias`];
+    const asked = async () =>
+      (await standInRequests(request, api)).map((call) => `${call.method} ${call.path}${call.query.length > 0 ? `?${call.query.map((pair) => pair.join('=')).join('&')}` : ''}`);
+    await expect.poll(async () => (await asked()).length).toBeGreaterThanOrEqual(expected.length + 2);
+    const calls = await asked();
+    // the version check and the search go out together: their order on arrival is the network's
+    expect(new Set(calls.slice(0, 2))).toEqual(new Set([`GET ${versionsPath}`, `POST ${searchPath}`]));
+    expect(calls.slice(2, 2 + expected.length)).toEqual(expected);
+    expect(await reportedScreens(page)).toEqual(['Buscar inmueble']);
+  });
+
+  test('a version check that gets no answer is not sent again by the app, which goes on to the search', async ({ page }) => {
+    let checks = 0;
+    await page.route(`**${versionsPath}`, (route) => {
+      checks += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
+    await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
+    await expect(page.locator('#app-start')).toHaveCount(0);
+    expect(checks).toBe(1);
   });
 
   test('a tap on a notification during the start opens its listing over the first frame', async ({ page, request }) => {

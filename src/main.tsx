@@ -7,12 +7,16 @@ import { ThemeService } from './app/data/services/theme-service';
 import { DependencyInjection } from './app/dependency-injection';
 import { ServiceRegistry } from './app/registry/service-registry';
 import { AppShell } from './shell/app-shell';
-import { handOverBootFrame } from './app/shell/boot-handover';
+import { firstRoute, handOverBootFrame } from './app/shell/boot-handover';
+import { LanguageService } from './app/data/services/language-service';
 import { registerShell } from './shell/register-shell';
+import { prefetchMenuDrawer } from './app/widgets/app-scaffold/menu-drawer-loader';
+import { prefetchGalleryCarousel } from './app/widgets/gallery/gallery-carousel-loader';
 import { validateSettings } from './config/settings';
 import { loadTable } from './core/languages/language-tables';
 import './core/theme';
 import { KeyValueStore } from './platform/key-value/key-value-store';
+import { MapRenderer } from './platform/map/map-renderer';
 import { installOfflineShell } from './platform/offline/offline-shell';
 import { registerPlatform, type PlatformKind } from './platform/register-platform';
 import { AppNavigator } from './app/navigation/app-navigator';
@@ -37,13 +41,32 @@ async function main(root: HTMLElement): Promise<void> {
   // a sign-out or another login in another tab ends this tab's session: nothing private stays on screen
   registry.find(AuthService).onSignedOutElsewhere(() => navigator.offAllNamed(Routes.login));
   createRoot(root).render(<AppShell registry={registry} />);
-  navigator.start(Routes.version);
+  const route = firstRoute();
+  // the version page's language selector asks for the languages; a start without that page asks at once
+  if (route !== Routes.version) registry.find(LanguageService);
+  navigator.start(route);
   handOverBootFrame(navigator, root);
   // the offline copy of the app is fetched once the start is over, so it never competes with the first screen
   when(
     () => navigator.top !== undefined && navigator.top.route !== Routes.version && navigator.top.state !== 'loading',
-    () => afterLoadAndIdle(() => void installOfflineShell(platform)),
+    () =>
+      afterLoadAndIdle(() => {
+        void installOfflineShell(platform);
+        prefetchNextTaps(registry, navigator);
+      }),
   );
+}
+
+/**
+ * The code of what the first screen's next tap opens, there before the tap: the menu, a listing's page
+ * with its photo carousel and map, the login.
+ */
+function prefetchNextTaps(registry: ServiceRegistry, navigator: AppNavigator): void {
+  prefetchMenuDrawer();
+  navigator.prefetch(Routes.detailsPublicProperty);
+  prefetchGalleryCarousel();
+  registry.loadLater().then(() => registry.find(MapRenderer).prefetch(), () => undefined);
+  navigator.prefetch(Routes.login);
 }
 
 function afterLoadAndIdle(run: () => void): void {

@@ -68,6 +68,8 @@ export function engineJourneys(engine: string, setup: EngineSetup): void {
 
     async function openMenuEntry(entry: string): Promise<void> {
       await tap(driver, button('Abrir el menú de navegación'));
+      // a drawer built before the tap is shown a frame before its slide starts: the entry is tapped once it has begun
+      await waitFor(driver, `document.querySelector('.app-scaffold__menu[data-open]:not([data-starting-style])') !== null`, 'the menu to open');
       await tap(driver, { css: 'nav.side-menu button', name: entry });
     }
 

@@ -8,7 +8,7 @@ import type { PropertyDetailsResponse } from '../app/data/models/responses/prope
 import { FavoritesService } from '../app/data/services/favorites-service';
 import { VTPublicService } from '../app/data/services/vt-public-service';
 import { PropertyTile } from '../app/widgets/property-tile/property-tile';
-import { bootTile, searchFrame, showFrame } from './boot-frame';
+import { bootTile, catchTaps, searchFrame, showFrame, type FrameTap } from './boot-frame';
 
 afterEach(() => {
   cleanup();
@@ -76,8 +76,10 @@ describe('the boot tile', () => {
       expect(boot.querySelector('.gallery__image')?.getAttribute('data-src')).toBe(react.querySelector('.gallery__page--current img')?.getAttribute('src'));
       // the photo is asked for only once the text is on screen
       expect(boot.querySelector('.gallery__image')?.hasAttribute('src')).toBe(false);
-      const arrows = (tile: Element) => [...tile.querySelectorAll<HTMLButtonElement>('.gallery__arrow')].map((arrow) => [arrow.className, arrow.disabled]);
+      const arrows = (tile: Element) => [...tile.querySelectorAll<HTMLButtonElement>('.gallery__arrow')].map((arrow) => arrow.className);
       expect(arrows(boot)).toEqual(arrows(react));
+      // nothing turns the frame's photos: its arrows look inactive until the app's work
+      expect([...boot.querySelectorAll<HTMLButtonElement>('.gallery__arrow')].every((arrow) => arrow.disabled)).toBe(true);
     }
   });
 
@@ -90,16 +92,53 @@ describe('the boot tile', () => {
   });
 });
 
+const frameTexts = { title: 'BUSCAR INMUEBLE', province: 'Provincia', select: 'Seleccionar', filter: 'FILTRAR', search: 'BUSCAR', receiveAlerts: 'Recibir alertas' };
+
 describe('the boot frame', () => {
-  it('is hidden from assistive technology and cannot be focused', () => {
-    const frame = searchFrame({ title: 'BUSCAR INMUEBLE', province: 'Provincia', select: 'Seleccionar', filter: 'FILTRAR', search: 'BUSCAR', receiveAlerts: 'Recibir alertas' });
+  it('is hidden from assistive technology and cannot be focused; only the menu button looks active', () => {
+    const frame = searchFrame(frameTexts);
     showFrame(frame, [bootTile(createPropertyDetails({ id: 8 }), tr)], 20);
     expect(frame.root).toHaveAttribute('aria-hidden', 'true');
-    expect(frame.root).toHaveAttribute('inert');
     for (const control of frame.root.querySelectorAll('button, input')) expect(control).toHaveAttribute('tabindex', '-1');
+    const active = [...frame.root.querySelectorAll<HTMLButtonElement | HTMLInputElement>('button, input')].filter((control) => !control.disabled);
+    expect(active.map((control) => control.closest('header') !== null)).toEqual([true]);
     // the tiles lie in the list's flow, 20 px from its top
     expect(frame.content).toHaveStyle({ paddingTop: '20px' });
     expect(frame.root.querySelector('.lazy-list__item')?.getAttribute('style')).toBeNull();
     frame.root.remove();
+  });
+});
+
+describe("the boot frame's taps", () => {
+  const tapsOn = (...targets: Array<(root: HTMLElement) => Element | null>) => {
+    const frame = searchFrame(frameTexts);
+    showFrame(frame, [bootTile(createPropertyDetails({ id: 11 }), tr), bootTile(createPropertyDetails({ id: 12 }), tr)], 20);
+    const kept: FrameTap[] = [];
+    catchTaps(frame.root, (tap) => kept.push(tap));
+    const underneath = vi.fn();
+    document.body.addEventListener('click', underneath);
+    for (const target of targets) target(frame.root)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    document.body.removeEventListener('click', underneath);
+    const pressed = [...frame.root.querySelectorAll('.app-boot__pressed')].map((element) => element.tagName.toLowerCase());
+    frame.root.remove();
+    return { kept, pressed, reachedUnderneath: underneath.mock.calls.length };
+  };
+  const tile = (index: number) => (root: HTMLElement) => root.querySelectorAll('article.property-tile')[index]?.querySelector('h2') ?? null;
+  const menu = (root: HTMLElement) => root.querySelector('.app-scaffold__bar > button');
+  const heart = (root: HTMLElement) => root.querySelector('.property-tile__heart svg');
+  const title = (root: HTMLElement) => root.querySelector('.app-scaffold__title');
+  const panelButton = (root: HTMLElement) => root.querySelector('.search-location-filter .app-button span');
+
+  it.each<[string, Array<(root: HTMLElement) => Element | null>, FrameTap[], string[]]>([
+    ['a tile: kept and shown pressed', [tile(1)], [{ kind: 'tile', id: 12 }], ['article']],
+    ['the menu button', [menu], [{ kind: 'menu' }], ['button']],
+    ['a tile, then another and the menu: the first alone', [tile(0), tile(1), menu], [{ kind: 'tile', id: 11 }], ['article']],
+    ["a tile's heart, the title, a panel button: none", [heart, title, panelButton], [], []],
+    ['the title, then a tile: the tile', [title, tile(0)], [{ kind: 'tile', id: 11 }], ['article']],
+  ])('%s', (_case, targets, kept, pressed) => {
+    const result = tapsOn(...targets);
+    expect(result.kept).toEqual(kept);
+    expect(result.pressed).toEqual(pressed);
+    expect(result.reachedUnderneath).toBe(0);
   });
 });

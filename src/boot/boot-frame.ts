@@ -58,14 +58,15 @@ export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
   const fotos = listing.fotos ?? [];
   const tile = element('article', { class: tileClasses.tile, 'data-property-id': String(listing.id ?? '') });
   if (fotos.length > 0) {
-    const arrow = (side: 'previous' | 'next', path: string, disabled: boolean) => iconButton(`gallery__arrow gallery__arrow--${side}`, glyph(path, 36), disabled);
+    // the photo arrows and the heart look inactive until the app's own work: a tap on them would do nothing here
+    const arrow = (side: 'previous' | 'next', path: string) => iconButton(`gallery__arrow gallery__arrow--${side}`, glyph(path, 36), true);
     tile.append(
       element('div', { class: 'gallery', style: `height: ${tilePhotoHeight}px;` }, [
         element('div', { class: 'gallery__photo' }, [
           element('img', { class: 'gallery__image gallery__image--cover', alt: '', draggable: 'false', 'data-src': fotos[0] ?? '' }),
         ]),
-        arrow('previous', previousPhotoPath, true),
-        arrow('next', nextPhotoPath, fotos.length === 1),
+        arrow('previous', previousPhotoPath),
+        arrow('next', nextPhotoPath),
       ]),
     );
   }
@@ -75,7 +76,7 @@ export function bootTile(listing: TileListing, t: TileTranslate): HTMLElement {
       label(tilePlaceText(listing)),
       element('div', { class: tileClasses.footer }, [
         element('div', { class: tileClasses.figures }, [title(tilePriceText(listing, t), ThemeColors.primary), label(tileSummaryText(listing, t), true)]),
-        iconButton(tileClasses.heart, glyph(heartPaths.outlined, 32)),
+        iconButton(tileClasses.heart, glyph(heartPaths.outlined, 32), true),
       ]),
     ]),
   );
@@ -100,8 +101,9 @@ export interface SearchFrame {
 
 export type FrameTexts = Record<'title' | 'province' | 'select' | 'filter' | 'search' | 'receiveAlerts', string>;
 
+/** The panel's and the alerts' buttons, inactive until the app's own take their place. */
 function button(kind: 'filled' | 'outlined', align: 'center' | 'start', path: string, text: string): HTMLElement {
-  return element('button', { type: 'button', class: `app-button app-button--${kind}`, tabindex: '-1' }, [
+  return element('button', { type: 'button', class: `app-button app-button--${kind}`, tabindex: '-1', disabled: '' }, [
     element('span', { class: `control-caption control-caption--${align}` }, [
       element('span', { class: 'control-caption__icon', 'aria-hidden': 'true' }, [glyph(path, 24)]),
       element('span', { class: 'control-caption__text text-body-large' }, [text]),
@@ -112,7 +114,7 @@ function button(kind: 'filled' | 'outlined', align: 'center' | 'start', path: st
 /** The location panel as the search page opens it (the province field, "filter" and "search") and the alerts button. */
 function searchHeader(texts: FrameTexts): HTMLElement[] {
   const field = element('div', { class: 'control-frame control-frame--select control-frame--dense' }, [
-    element('input', { class: 'app-auto-complete__input text-body-large', placeholder: `${texts.select}...`, tabindex: '-1', readonly: '' }),
+    element('input', { class: 'app-auto-complete__input text-body-large', placeholder: `${texts.select}...`, tabindex: '-1', readonly: '', disabled: '' }),
   ]);
   return [
     element('div', { class: 'size-animated-box' }, [element('div', {}, [element('div', { class: 'search-location-filter search-location-filter--actions' }, [
@@ -133,7 +135,9 @@ export function searchFrame(texts: FrameTexts): SearchFrame {
   // the classes of the app's lazy list (widgets/lazy-list) around the tiles
   const content = element('div', { class: 'lazy-list__content' });
   const results = element('div', { class: 'search-page__results' }, [element('div', { class: 'lazy-list property-list' }, [content])]);
-  const root = element('div', { class: 'app-boot', id: 'app-boot', 'aria-hidden': 'true', inert: '' }, [
+  // hidden from assistive technology (the app's page is the one to use), but not inert: a tap on a tile
+  // or on the menu is kept for the app to carry out (see `catchTaps`)
+  const root = element('div', { class: 'app-boot', id: 'app-boot', 'aria-hidden': 'true' }, [
     element('div', { class: 'app-scaffold' }, [
       element('header', { class: 'app-scaffold__bar' }, [
         iconButton('', glyph(menuPath, 24)),
@@ -170,10 +174,44 @@ function followPanelHeight(frame: SearchFrame): void {
  */
 export function showFrame(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): number {
   frame.content.style.paddingTop = `${edge}px`;
-  frame.content.append(...tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile])));
+  addTiles(frame, tiles);
   if (!frame.root.isConnected) document.body.append(frame.root);
   followPanelHeight(frame);
   const height = frame.results.clientHeight;
   frame.root.style.opacity = '';
   return height;
+}
+
+/** Adds tiles below those already shown, each in the list's flow: nothing above them moves. */
+export function addTiles(frame: SearchFrame, tiles: readonly HTMLElement[]): void {
+  frame.content.append(...tiles.map((tile) => element('div', { class: 'lazy-list__item property-list__item' }, [tile])));
+}
+
+export type FrameTap = { kind: 'tile'; id: number } | { kind: 'menu' };
+
+/**
+ * Keeps the frame's first tap on a tile (outside its buttons) or on the menu button, shown pressed at
+ * once, for the app to carry out when it takes over. Any other tap, and every tap after the kept one, is
+ * dropped: nothing under the frame gets it.
+ */
+export function catchTaps(root: HTMLElement, onTap: (tap: FrameTap) => void): void {
+  let isTaken = false;
+  root.addEventListener(
+    'click',
+    (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      if (isTaken || !(event.target instanceof Element)) return;
+      const target = event.target;
+      const tile = target.closest('button') === null ? target.closest<HTMLElement>('article[data-property-id]') : null;
+      const id = Number(tile?.dataset.propertyId);
+      const menu = target.closest<HTMLElement>('.app-scaffold__bar > button');
+      const pressed = tile && Number.isSafeInteger(id) ? tile : menu;
+      if (!pressed) return;
+      isTaken = true;
+      pressed.classList.add('app-boot__pressed');
+      onTap(pressed === menu ? { kind: 'menu' } : { kind: 'tile', id });
+    },
+    { capture: true },
+  );
 }

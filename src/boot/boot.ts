@@ -19,7 +19,7 @@ import { searchRequestFromFilter } from '../app/modules/search/properties-filter
 import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
-import { bootTile, prepareFrame, searchFrame, showFrame, showTilePhotos } from './boot-frame';
+import { addTiles, bootTile, catchTaps, prepareFrame, searchFrame, showFrame, showTilePhotos, type SearchFrame } from './boot-frame';
 import { earlyKey, installBootShared, type EarlyAnswer } from '../platform/boot/early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 
@@ -56,8 +56,8 @@ function startApp(): void {
   const icon = document.getElementById('app-icon');
   icon?.setAttribute('type', 'image/svg+xml');
   icon?.setAttribute('href', config.icon);
-  // the version check's page, and the search's when it comes next, are fetched with the entry instead of after it
-  const pages = new Set(shared.frame === 'search' ? [...config.preload.version, ...config.preload.search] : config.preload.version);
+  // the first page's code (the version check's, or the search's when the frame has checked the version) comes with the entry
+  const pages = new Set(shared.frame === 'search' ? config.preload.search : config.preload.version);
   const preloads = [...pages].map((href) => {
     const link = document.createElement('link');
     if (href.endsWith('.css')) {
@@ -86,25 +86,15 @@ function startApp(): void {
 }
 const patience = setTimeout(startApp, patienceMs);
 
-/** How long the first photo may hold the app's code back. */
-const photoWaitMs = 400;
-
-function firstPhotoSettled(root: HTMLElement): Promise<void> {
-  const photo = root.querySelector<HTMLImageElement>('img.gallery__image');
-  if (!photo || photo.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    photo.addEventListener('load', () => resolve(), { once: true });
-    photo.addEventListener('error', () => resolve(), { once: true });
-    setTimeout(resolve, photoWaitMs);
-  });
-}
-
-function send(method: 'GET' | 'POST', url: string, body = ''): Promise<EarlyAnswer | undefined> {
+/** Sends a request whose answer the app takes; `failureIsAnswer` tells it not to ask again when none came. */
+function send(method: 'GET' | 'POST', url: string, body = '', failureIsAnswer = false): Promise<EarlyAnswer | undefined> {
   const answer = fetch(url, { method, headers: { 'content-type': JSON_CONTENT_TYPE }, body: body === '' && method === 'GET' ? undefined : body }).then(
     async (response) => ({ status: response.status, contentType: response.headers.get('content-type'), bytes: new Uint8Array(await response.arrayBuffer()) }),
     () => undefined,
   );
-  shared.answers.set(earlyKey(method, url, body), answer);
+  const key = earlyKey(method, url, body);
+  shared.answers.set(key, answer);
+  if (failureIsAnswer) shared.failureIsAnswer.add(key);
   return answer;
 }
 
@@ -143,7 +133,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 async function boot(): Promise<void> {
   const base = settings.publicApiBaseUrl;
-  const version = send('GET', base + VTPublicPaths.versions);
+  // a check that got no answer is not made twice: the app takes this failure as its own
+  const version = send('GET', base + VTPublicPaths.versions, '', true);
   const isNative = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
   const isLoggedIn = (stored('gesToken') ?? '') !== '' && (stored('gestionToken') ?? '') !== '';
   // a device whose push token is new goes to the login page once the version is checked
@@ -174,42 +165,59 @@ async function boot(): Promise<void> {
     const inView = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, window.innerHeight, 0);
     const details = (ids as number[])
       .slice(inView.first, inView.last + 1)
-      .map((id) => send('GET', withQuery(base + VTPublicPaths.details, [['id', id]])).then((detail) => PropertyDetailsResponse.fromJson(json(detail)) as TileListing));
-    // built while the details are on their way, put on screen once they are here
+      .map((id) =>
+        send('GET', withQuery(base + VTPublicPaths.details, [['id', id]]))
+          .then((detail): TileListing | undefined => PropertyDetailsResponse.fromJson(json(detail)) as TileListing)
+          // a listing that cannot be drawn ends the frame's list there
+          .catch(() => undefined),
+      );
+    // built while the details are on their way, put on screen once the first is here
     const frame = searchFrame(frameTexts());
-    // with its fonts, when they and the page are there before the listings
-    void Promise.race([Promise.all([fonts, whenParsed()]), Promise.allSettled(details).then(() => Promise.reject(new Error('the listings came first')))]).then(
+    // with its fonts, when they and the page are there before the first listing
+    void Promise.race([Promise.all([fonts, whenParsed()]), Promise.all(details.slice(0, 1)).then(() => Promise.reject(new Error('the listing came first')))]).then(
       () => {
         if (!hasStarted) prepareFrame(frame);
       },
       () => undefined,
     );
-    const settled = await Promise.allSettled(details);
-    const first = settled.findIndex((result) => result.status === 'rejected');
-    const drawn = settled.slice(0, first === -1 ? settled.length : first).map((result) => (result as PromiseFulfilledResult<TileListing>).value);
-    if (drawn.length === 0) throw new Error('no listing');
-    return { frame, drawn };
+    return { frame, details };
   });
 
   // once the version stops the frame nothing waits for the listings, whose failure is then of no account
   listings.catch(() => undefined);
   if (!isCurrent(await version)) throw new Error('an update to offer');
-  const [{ frame, drawn }] = await Promise.all([listings, fonts, whenParsed()]);
+  const [{ frame, details }] = await Promise.all([listings, fonts, whenParsed()]);
+  const first = await details[0];
+  if (!first) throw new Error('no listing');
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
   // the logo goes in the same style pass as the frame comes
   document.getElementById('app-start')?.remove();
-  shared.listHeight = showFrame(
-    frame,
-    drawn.map((listing) => bootTile(listing, t)),
-    listEdge,
-  );
+  shared.listHeight = showFrame(frame, [bootTile(first, t)], listEdge);
   shared.frame = 'search';
+  catchTaps(frame.root, (tap) => {
+    shared.tap = { ...tap, at: performance.now() };
+    shared.onTap?.();
+    startApp();
+  });
+  void addLaterTiles(frame, details.slice(1), t);
   await nextFrame();
   showTilePhotos(frame.root);
-  // the first photo is the largest thing on screen: the app's code does not take its bandwidth before it
-  await firstPhotoSettled(frame.root);
+  // the app's code is asked for as soon as the frame is on screen
   startApp();
+}
+
+/** Each further tile as soon as its listing, and those above it, are here; none below one that failed. */
+async function addLaterTiles(frame: SearchFrame, details: ReadonlyArray<Promise<TileListing | undefined>>, t: ReturnType<typeof translate>): Promise<void> {
+  for (const detail of details) {
+    const listing = await detail;
+    // the app has put its own list in place of the frame
+    if (!listing || !frame.root.isConnected) return;
+    const tile = bootTile(listing, t);
+    addTiles(frame, [tile]);
+    await nextFrame();
+    showTilePhotos(tile);
+  }
 }
 
 boot().catch(() => {

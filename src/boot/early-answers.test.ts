@@ -42,11 +42,19 @@ describe("the app's HTTP client and the boot script's answers", () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('sends the request itself when the boot script got no answer', async () => {
+  it.each([
+    ['sends the request itself when the boot script got no answer', false, ['/public/api-app/versions']],
+    ["takes no answer as its own where the boot script says so (the version check's), and asks nothing", true, []],
+  ])('%s', async (_case, failureIsAnswer, sent) => {
     const url = `${server.url}/public/api-app/versions`;
     shared.answers.set(earlyKey('GET', url, ''), Promise.resolve(undefined));
+    if (failureIsAnswer) shared.failureIsAnswer.add(earlyKey('GET', url, ''));
+    const answer = await client.get(url);
+    expect(server.requests.map((request) => request.path)).toEqual(sent);
+    if (failureIsAnswer) expect(answer).toEqual({ statusCode: undefined, bodyText: undefined, body: undefined });
+    // taken once: the next call asks the backend
     await client.get(url);
-    expect(server.requests.map((request) => request.path)).toEqual(['/public/api-app/versions']);
+    expect(server.requests).toHaveLength(sent.length + 1);
   });
 
   it("gives up on a boot script's request that outlasts the client's timeout", async () => {

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { bootShared } from '../../platform/boot/early-answers';
+import { bootShared, type BootTap } from '../../platform/boot/early-answers';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { Routes, type RouteName } from '../navigation/routes';
 
@@ -52,6 +52,55 @@ function removeBootFrames(): void {
 const startRoutes: readonly RouteName[] = [Routes.version, Routes.splash];
 
 /**
+ * Where the app starts: on the version check, unless index.html has checked the version already and
+ * drawn the search. Then the splash's route, whose guards lead on to the search (or a logged-in user's
+ * home) as they did after the check, without the version page and the splash ever being built.
+ */
+export function firstRoute(): RouteName {
+  return bootShared()?.frame === 'search' ? Routes.splash : Routes.version;
+}
+
+/** How long a kept tap waits for the app's element it goes to. */
+const tapWaitMs = 5000;
+
+/** The element once it is in the page (and no longer waiting for its listing); undefined after `limitMs`. */
+async function drawnElement(root: HTMLElement, selector: string, limitMs: number): Promise<HTMLElement | undefined> {
+  const until = performance.now() + limitMs;
+  for (;;) {
+    const found = root.querySelector<HTMLElement>(selector);
+    if (found || performance.now() >= until) return found ?? undefined;
+    await nextFrame();
+  }
+}
+
+/**
+ * Carries out, once, the tap the search frame kept: the app's own tile for that listing or its menu
+ * button gets it as soon as it is drawn, while the app is still on the search.
+ */
+async function replayTap(navigator: AppNavigator, root: HTMLElement, tap: BootTap): Promise<void> {
+  if (tap.kind === 'tile') navigator.prefetch(Routes.detailsPublicProperty);
+  const page = 'section.route-page--top';
+  const selector = tap.kind === 'tile' ? `${page} article.property-tile[data-property-id="${tap.id}"]:not([aria-busy])` : `${page} .app-scaffold__bar > button`;
+  const target = await drawnElement(root, selector, tapWaitMs);
+  if (navigator.current !== Routes.searchPublicProperty) return;
+  if (target) target.click();
+  else if (tap.kind === 'tile') navigator.toNamed(Routes.detailsPublicProperty, tap.id);
+}
+
+function followTaps(navigator: AppNavigator, root: HTMLElement): void {
+  const shared = bootShared();
+  if (!shared) return;
+  let isReplayed = false;
+  const replay = () => {
+    if (isReplayed || !shared.tap) return;
+    isReplayed = true;
+    void replayTap(navigator, root, shared.tap);
+  };
+  shared.onTap = replay;
+  replay();
+}
+
+/**
  * Takes the place of what index.html drew before the app's code arrived. The version check's logo goes
  * once the app's first page is drawn with its images; the search screen's first frame goes once the
  * app's search page has drawn its own first tile with its photo, or once the app has gone elsewhere.
@@ -62,6 +111,7 @@ export function handOverBootFrame(navigator: AppNavigator, root: HTMLElement): v
     when(isReady, () => requestAnimationFrame(() => void imagesDrawn(root).then(() => requestAnimationFrame(removeBootFrames))));
     return;
   }
+  followTaps(navigator, root);
   const elsewhere = when(() => isReady() && !startRoutes.includes(navigator.current ?? Routes.version) && navigator.current !== Routes.searchPublicProperty);
   const searchStalled = when(() => isReady() && navigator.current === Routes.searchPublicProperty).then(() => sleep(searchWaitMs));
   const searchDrawn = firstTile.then(() => firstPhotoShown(root));

@@ -9,6 +9,14 @@ export class LazyMapRenderer extends MapRenderer {
   }
 
   create(element: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
+    return this.loaded().then((renderer) => renderer.create(element, options));
+  }
+
+  override prefetch(): void {
+    this.loaded().catch(() => undefined);
+  }
+
+  private loaded(): Promise<MapRenderer> {
     if (!this.renderer) {
       const loading = this.load();
       this.renderer = loading;
@@ -17,6 +25,6 @@ export class LazyMapRenderer extends MapRenderer {
         if (this.renderer === loading) this.renderer = undefined;
       });
     }
-    return this.renderer.then((renderer) => renderer.create(element, options));
+    return this.renderer;
   }
 }

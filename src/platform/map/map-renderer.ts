@@ -46,6 +46,9 @@ export interface MapHandle {
 /** Draws maps into page elements. */
 export abstract class MapRenderer {
   abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapHandle>;
+
+  /** Fetches ahead whatever the first map would wait for; nothing by default. */
+  prefetch(): void {}
 }
 
 /** Latitude held to −90…90. */

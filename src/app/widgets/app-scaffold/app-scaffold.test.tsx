@@ -17,6 +17,7 @@ import { RegistryProvider } from '../../registry/registry-context';
 import { ServiceRegistry } from '../../registry/service-registry';
 import { AppScaffold } from './app-scaffold';
 import { AppScaffoldController } from './app-scaffold-controller';
+import { forgetMenuDrawer, prefetchMenuDrawer } from './menu-drawer-loader';
 import { blankRoutes } from '../../../test-support/test-pages';
 
 const { owner, tenant, externalTenant, candidate } = UserRoles;
@@ -157,7 +158,8 @@ describe('AppScaffold menu', () => {
     expect(navigator.current).toBe(Routes.welcome);
   });
 
-  it('a swipe to the right from the left edge opens the menu', async () => {
+  it('a swipe to the right from the left edge opens the menu, before its code has arrived', async () => {
+    forgetMenuDrawer();
     const { registry } = await setUp({ loggedIn: false });
     const { container } = renderFrame(registry, <AppScaffold title="Home" withMenu />);
     const edge = container.querySelector('.app-scaffold__swipe-area');
@@ -165,6 +167,19 @@ describe('AppScaffold menu', () => {
     fireEvent.pointerDown(edge, { clientX: 2, clientY: 300 });
     fireEvent.pointerUp(edge, { clientX: 90, clientY: 305 });
     expect(await entryLabels(await screen.findByRole('navigation'), 4)).toHaveLength(4);
+  });
+
+  it('once its code has been fetched ahead, every scaffold builds the drawer closed, and the first tap opens it', async () => {
+    forgetMenuDrawer();
+    const user = userEvent.setup();
+    const { registry } = await setUp({ loggedIn: false });
+    const { container } = renderFrame(registry, <AppScaffold title="Home" withMenu />);
+    expect(container.querySelector('.app-scaffold__swipe-area')).not.toHaveAttribute('data-swipe-direction');
+    prefetchMenuDrawer();
+    // the drawer's own swipe area takes the edge's place, with the menu closed
+    await vi.waitFor(() => expect(container.querySelector('.app-scaffold__swipe-area')).toHaveAttribute('data-swipe-direction', 'right'));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(await entryLabels(await openMenu(user), 4)).toHaveLength(4);
   });
 
   it('ends with the language selector once the language service exists', async () => {

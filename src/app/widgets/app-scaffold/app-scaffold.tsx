@@ -9,7 +9,7 @@ import { AppIconButton } from '../controls/app-icon-button';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
 import { useIsInDialog } from '../../shell/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
-import type { MenuDrawer } from './menu-drawer';
+import { loadedMenuDrawer, loadMenuDrawer, onMenuDrawerLoaded, type MenuDrawerCode } from './menu-drawer-loader';
 import { findNotificationCount } from './notification-count';
 import { toolkitText } from './toolkit-texts';
 import { useKeyboardInset } from './use-keyboard-inset';
@@ -46,11 +46,13 @@ export const AppScaffold = observer(function AppScaffold({
   const keyboardInset = useKeyboardInset();
   const Body = useIsInDialog() ? 'div' : 'main';
   const [isMenuOpen, setMenuOpen] = useState(false);
-  // the drawer's code is fetched on the menu's first use, so that no screen waits for it to paint
-  const [drawer, setDrawer] = useState<{ MenuDrawer: typeof MenuDrawer } | undefined>(undefined);
+  // the drawer's code is fetched once the first screen is idle, or on the menu's first use, so that no
+  // screen waits for it to paint; once it is there the drawer is built closed, ready for the first tap
+  const [drawer, setDrawer] = useState<MenuDrawerCode | undefined>(loadedMenuDrawer);
+  useEffect(() => (withMenu && drawer === undefined ? onMenuDrawerLoaded(setDrawer) : undefined), [withMenu, drawer]);
   const loadMenu = useCallback(
     (thenOpen: boolean) =>
-      import('./menu-drawer').then(
+      loadMenuDrawer().then(
         (module) => {
           setDrawer(module);
           if (thenOpen) setMenuOpen(true);

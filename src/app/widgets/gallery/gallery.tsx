@@ -6,12 +6,13 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { DialogHost } from '../../shell/dialog-host';
 import { DialogOnce } from '../dialogs/dialog-once';
+import { loadGalleryCarousel } from './gallery-carousel-loader';
 import { PhotoStrip, type GalleryViewProps } from './gallery-view';
 import './gallery.css';
 
 // the carousel's swipe library arrives with the first carousel; until then, and if it cannot, the strip stands in
 const GalleryCarousel = lazy(() =>
-  import('./gallery-carousel').then(
+  loadGalleryCarousel().then(
     (m) => ({ default: m.GalleryCarousel }),
     () => ({ default: PhotoStrip }),
   ),

@@ -87,20 +87,24 @@ export class HttpClient {
     return { statusCode: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 
-  /** What index.html's boot script already asked with this request; a request that got no answer there is sent again. */
-  private earlyAnswer(method: string, url: string, body: Uint8Array | undefined, signal: AbortSignal): Promise<EarlyAnswer | undefined> | undefined {
+  /**
+   * What index.html's boot script already asked with this request. A request that got no answer there is
+   * sent again, unless the boot script marked that failure as the answer (the version check's).
+   */
+  private async earlyAnswer(method: string, url: string, body: Uint8Array | undefined, signal: AbortSignal): Promise<EarlyAnswer | 'none' | undefined> {
     const early = takeEarlyAnswer(method, url, body === undefined ? '' : new TextDecoder().decode(body));
     if (!early) return undefined;
     const timedOut = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true }));
-    return Promise.race([early, timedOut]);
+    const answer = await Promise.race([early.answer, timedOut]);
+    return answer ?? (early.failureIsAnswer ? 'none' : undefined);
   }
 
   private async jsonCall(method: string, url: string, headers: Record<string, string>, body: Uint8Array | undefined): Promise<JsonCallResponse> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     try {
-      const waiting = this.earlyAnswer(method, url, body, controller.signal);
-      const early = waiting && (await waiting);
+      const early = await this.earlyAnswer(method, url, body, controller.signal);
+      if (early === 'none') return NO_ANSWER;
       if (early) return readJsonCallResponse(early.status, early.contentType, early.bytes);
       const response = await fetch(url, { method, headers, body: body === undefined ? undefined : blobPart(body), signal: controller.signal });
       const bytes = new Uint8Array(await response.arrayBuffer());
