@@ -70,25 +70,27 @@ test('"no renovar" refuses today, sends the chosen day as dd/MM/yyyy, and the bu
 
   const dialog = appDialogs(page);
   await expect(dialog.getByRole('heading', { name: 'Solicitar no renovacion' })).toBeVisible();
-  const date = dialog.getByLabel('Fecha de entrega de posesión');
+  const date = dialog.getByLabel('Fecha de entrega de posesión', { exact: true });
+  const calendar = dialog.getByLabel('Calendario: Fecha de entrega de posesión');
   const accept = dialog.getByRole('button', { name: 'Aceptar' });
-  await expect(dialog).toContainText('__/__/____');
+  await expect(date).toHaveValue('');
+  await expect(date).toHaveAttribute('placeholder', '__/__/____');
   await expect(accept).toBeDisabled();
-  await expect(date).toHaveAttribute('min', testDate(1).iso);
+  await expect(calendar).toHaveAttribute('min', testDate(1).iso);
   // the calendar reaches the contract's end (60 days ahead) even when that lies after next 1 January
   const contractEnd = testDate(60).iso;
   const nextFirstOfJanuary = `${testYear + 1}-01-01`;
-  await expect(date).toHaveAttribute('max', contractEnd > nextFirstOfJanuary ? contractEnd : nextFirstOfJanuary);
+  await expect(calendar).toHaveAttribute('max', contractEnd > nextFirstOfJanuary ? contractEnd : nextFirstOfJanuary);
   await page.screenshot({ path: test.info().outputPath('no-renew.png') });
   await expectNoAxeViolations(page, 'no-renewal dialog');
 
-  await date.fill(testDate(0).iso);
-  await expect(dialog).toContainText('__/__/____');
+  await calendar.fill(testDate(0).iso);
+  await expect(date).toHaveValue('');
   await expect(accept).toBeDisabled();
 
   const tomorrow = testDate(1);
-  await date.fill(tomorrow.iso);
-  await expect(dialog).toContainText(tomorrow.shown);
+  await calendar.fill(tomorrow.iso);
+  await expect(date).toHaveValue(tomorrow.shown);
   await accept.click();
 
   await expect(snackbars(page, 'success')).toContainText('Solicitud realizada correctamente');
@@ -106,7 +108,7 @@ test('the back button of the no-renewal form sends nothing', async ({ page, requ
   await openMyHouse(page);
   await details(page).getByRole('button', { name: 'No renovar' }).click();
   await appDialogs(page).getByRole('button', { name: 'Aceptar' }).click();
-  await appDialogs(page).getByLabel('Fecha de entrega de posesión').fill(testDate(2).iso);
+  await appDialogs(page).getByLabel('Calendario: Fecha de entrega de posesión').fill(testDate(2).iso);
   await appDialogs(page).getByRole('button', { name: 'Volver' }).click();
   await expect(appDialogs(page)).toHaveCount(0);
   expect(await standInRequests(request, noRenewPath)).toEqual([]);

@@ -113,7 +113,7 @@ test('a required document is uploaded from the picker and the list shows it', as
   await opened;
 });
 
-test('the ZOR button of the solvency certificate opens the dialog; only a positive income written with a point is sent, with two decimals', async ({ page, request }) => {
+test('the ZOR button of the solvency certificate opens the dialog, which closes with its button; only a positive income is sent, written the Spanish way, with two decimals', async ({ page, request }) => {
   await resetStandIn(request, 'conditions-accepted');
   await loginAs(page, users.candidate);
   await openReservation(page);
@@ -126,21 +126,25 @@ test('the ZOR button of the solvency certificate opens the dialog; only a positi
   await expect(dialog.locator('.text-document-viewer__document')).not.toBeEmpty();
   await page.screenshot({ path: test.info().outputPath('zor-conditions.png') });
   await expectNoAxeViolations(page, 'solvency certificate conditions');
+  // a phone has no Escape: the dialog closes with its own button, and opens again
+  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await certificate.getByRole('button', { name: 'CERTIFICADO ZOR' }).click();
   await dialog.getByRole('checkbox', { name: 'He leído y acepto' }).click();
 
   const income = dialog.getByLabel('Ingresos totales mensuales');
-  await expect(income).toHaveValue('0.00');
+  await expect(income).toHaveValue('');
   await page.screenshot({ path: test.info().outputPath('zor-income.png') });
   await expectNoAxeViolations(page, 'solvency certificate income');
   const contract = dialog.getByRole('button', { name: 'Contratar certificado ZOR' });
-  for (const typed of ['0.00', '-20', '1500,5']) {
+  for (const typed of ['0,00', '-20', 'mil']) {
     await income.fill(typed);
     await contract.click();
     await expect(snackbars(page, 'error').last()).toContainText('Los ingresos mensuales indicados no son válidos');
   }
   expect(await standInRequests(request, zorPath)).toEqual([]);
 
-  await income.fill('1500.5');
+  await income.fill('1500,50');
   await contract.click();
   await expect(snackbars(page, 'success')).toContainText('Certificado ZOR contratado');
   await expect(dialog).toHaveCount(0);

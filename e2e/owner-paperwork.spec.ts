@@ -60,7 +60,8 @@ test.describe('community data', () => {
       idExpedienteGrupoInquilino: 5101,
       administrator: { name: 'Fincas Retiro, S.L.', address: { domicilio: 'Calle de Ibiza 35, bajo', codigoPostal: '28009', poblacion: 'Madrid' }, contactPerson: { name: 'Rosa Delgado Prieto' } },
       president: { name: 'Elena Ruiz Prado' },
-      paymentData: { idPaymentType: 8, bank: { iban: 'ES76-2100-0418-4502-0005-1332' } },
+      // shown through the mask, but untouched: it goes back as stored
+      paymentData: { idPaymentType: 8, bank: { iban: 'ES7621000418450200051332' } },
     });
 
     await page.reload();
@@ -113,10 +114,11 @@ test.describe('property insurance', () => {
     const form = topPage(page);
     await expect(form.getByRole('textbox', { name: 'Compañia aseguradora' })).toHaveValue('Allianz');
     await expect(form.getByRole('textbox', { name: 'Número de póliza' })).toHaveValue('ALZ-4471-2093');
-    await expect(form.getByRole('textbox', { name: 'Importe póliza' })).toHaveValue('186.4');
+    // the amount as written in Spanish
+    await expect(form.getByRole('textbox', { name: 'Importe póliza' })).toHaveValue('186,4');
     await expect(form.getByRole('textbox', { name: 'Teléfono de asistencia' })).toHaveValue('900 300 250');
     const expiry = testDate(150).shown;
-    await expect(form.getByText(expiry, { exact: true })).toBeVisible();
+    await expect(form.getByLabel('Fecha de vencimiento', { exact: true })).toHaveValue(expiry);
     await expect(section(page, 'Documentación').getByRole('button', { name: 'Descargar' })).toBeVisible();
     await expectNoAxeViolations(page);
     await page.screenshot({ path: test.info().outputPath('insurance.png'), fullPage: true });
@@ -142,13 +144,20 @@ test.describe('property insurance', () => {
     await expect(topPage(page).getByRole('textbox', { name: 'Número de póliza' })).toHaveValue('ALZ-4471-9999');
   });
 
-  test('a cost written with a comma blocks the save with a message at the field', async ({ page, request }) => {
+  test('a cost that is no amount blocks the save with a message at the field; one written the Spanish way is sent as a number', async ({ page, request }) => {
     await login(page, users.owner);
     await openInsurance(page);
-    await topPage(page).getByRole('textbox', { name: 'Importe póliza' }).fill('186,40');
+    const cost = topPage(page).getByRole('textbox', { name: 'Importe póliza' });
+    await cost.fill('186 euros');
     await topPage(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(topPage(page).getByText('El importe no es válido')).toBeVisible();
+    await expect(cost).toBeFocused();
     expect(await standInRequests(request, insuranceUpdatePath)).toEqual([]);
+
+    await cost.fill('1.186,40');
+    await topPage(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(snackbars(page, 'success')).toContainText('Datos actualizados');
+    expect((await standInRequests(request, insuranceUpdatePath))[0]?.body).toMatchObject({ cost: 1186.4 });
   });
 
   test('downloads the policy, deletes it after a confirmation (cancel sends nothing) and uploads a new one', async ({ page, request }) => {

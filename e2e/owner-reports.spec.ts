@@ -19,7 +19,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Sets the date of a "from" or "to" field through its calendar, as the phone's date picker answers. */
 async function pickDate(page: Page, label: string, isoDay: string) {
-  await topPage(page).getByLabel(label, { exact: true }).fill(isoDay);
+  await topPage(page).getByLabel(`Calendario: ${label}`).fill(isoDay);
 }
 
 test.describe('tax report', () => {
@@ -115,7 +115,7 @@ test.describe('my invoices', () => {
     // the calendar offers days up to the next 1 January
     const lastDay = `${testYear}-12-31`;
     await pickDate(page, 'Hasta', lastDay);
-    await expect(topPage(page).getByText('01/01/2000')).toBeVisible();
+    await expect(topPage(page).getByLabel('Desde', { exact: true })).toHaveValue('01/01/2000');
     // choosing only records the filter
     expect(await standInRequests(request, invoiceIdsPath)).toHaveLength(1);
     await topPage(page).getByRole('button', { name: 'Buscar' }).click();

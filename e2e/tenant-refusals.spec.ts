@@ -61,14 +61,14 @@ for (const answer of answers) {
     await appDialogs(page).getByRole('button', { name: 'Aceptar' }).click();
     const dialog = appDialogs(page);
     const { iso, shown } = testDate(1);
-    await dialog.getByLabel('Fecha de entrega de posesión').fill(iso);
+    await dialog.getByLabel('Calendario: Fecha de entrega de posesión').fill(iso);
     await fault(page, `${gestion}/inquilino/contrato/no-renovar`, answer.fault);
     await dialog.getByRole('button', { name: 'Aceptar' }).click();
 
     await expect(snackbars(page, 'error')).toContainText(answer.snackbar || 'No se ha podido cancelar el contrato');
     if (answer.fault.status === 500) {
       // still open: the day shown is the day "accept" sends again
-      await expect(dialog).toContainText(shown);
+      await expect(dialog.getByLabel('Fecha de entrega de posesión', { exact: true })).toHaveValue(shown);
       await dialog.getByRole('button', { name: 'Aceptar' }).click();
       await expect(snackbars(page, 'success')).toContainText('Solicitud realizada correctamente');
       const sent = (await standInRequests(request, `${gestion}/inquilino/contrato/no-renovar`)).map((call) => Object.fromEntries(call.query).givePosessionDate);

@@ -259,6 +259,23 @@ export function engineJourneys(engine: string, setup: EngineSetup): void {
       await waitFor(driver, `/\\d{2}\\/\\d{2}\\/\\d{4}/.test(document.querySelector(${json(`${top} [data-testid="invoice-tile"]`)})?.textContent ?? '')`, 'the first invoice');
       await shot('invoices');
 
+      // the date fields take a day typed with slashes and one typed as its eight digits (days inside the
+      // calendar's range on any day the engines run)
+      const from = inTop('input', { name: 'Desde' });
+      const to = inTop('input', { name: 'Hasta' });
+      await driver.type(from, '01/06/2020');
+      await driver.type(to, '15032021');
+      const searches = (await standIn.requests('/ges/api/vt/app/client/invoice-ids')).length;
+      await tap(driver, button('Buscar'));
+      await waitFor(driver, `__engine.find(${json(to)}).value === '15/03/2021'`, 'the typed day read back as dd/MM/yyyy');
+      for (const deadline = performance.now() + 10_000; (await standIn.requests('/ges/api/vt/app/client/invoice-ids')).length <= searches; ) {
+        assert.ok(performance.now() < deadline, 'no search went out with the typed days');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const searched = (await standIn.requests('/ges/api/vt/app/client/invoice-ids')).at(-1);
+      assert.deepEqual([Object.fromEntries(searched?.query ?? []).from, Object.fromEntries(searched?.query ?? []).to], ['01/06/2020', '15/03/2021']);
+      await shot('invoices-dates');
+
       await openMenuEntry('Informe fiscal');
       await onRoute(driver, '/tax-report');
       await waitFor(driver, found(inTop('[role="combobox"]', { name: 'Informe fiscal' })), 'the year');

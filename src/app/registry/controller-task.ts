@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { Loadable, type LoadableOptions, type LoadOwner } from './loadable';
 
 export type ErrorReporter = (error: unknown) => void | Promise<void>;
 
@@ -7,7 +8,7 @@ export type ErrorReporter = (error: unknown) => void | Promise<void>;
  * reports a failure through the reporter (the app's ExceptionsUtils), clears the flag, and drops
  * whatever finishes after the controller was closed.
  */
-export class ControllerTask<C extends object> {
+export class ControllerTask<C extends object> implements LoadOwner {
   private closed = false;
   /** The newest request of each `runLatest` flag. */
   private readonly newest = new Map<PropertyKey, number>();
@@ -24,6 +25,16 @@ export class ControllerTask<C extends object> {
 
   dispose(): void {
     this.closed = true;
+  }
+
+  /** Reports a failure unless the controller has closed. */
+  async reportFailure(error: unknown): Promise<void> {
+    if (!this.closed) await this.report(error);
+  }
+
+  /** Data the controller loads with `fetch`, reported and dropped like every other task. */
+  loadable<T>(fetch: () => Promise<T>, options?: LoadableOptions): Loadable<T> {
+    return new Loadable(this, fetch, options);
   }
 
   /**

@@ -30,7 +30,7 @@ export interface FirebaseServiceOptions {
 }
 
 /** A decimal integer ("42", "-7"); anything else is unreadable. */
-function parseDecimalId(text: string | undefined): number | undefined {
+export function parseDecimalId(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
   if (trimmed === undefined || !/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);

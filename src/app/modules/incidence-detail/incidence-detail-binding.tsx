@@ -1,7 +1,9 @@
 import { AppNavigator } from '../../navigation/app-navigator';
 import type { Binding } from '../../navigation/binding';
 import { FileUtils } from '../../../core/utils/file-utils';
+import { PushMessaging } from '../../../platform/push/push-messaging';
 import { GestionService } from '../../data/services/gestion-service';
+import { pushEventsOf } from '../../data/services/push-events';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { DialogHost } from '../../shell/dialog-host';
 import { showConfirmationDialog } from '../../widgets/dialogs/confirmation-dialog';
@@ -16,4 +18,5 @@ export const IncidenceDetailBinding: Binding<IncidenceDetailController, '/incide
     confirm: (message, action) => void showConfirmationDialog(registry.find(DialogHost), message, action, { capitalizeFirst: false }),
     closeWithResult: (result) => registry.find(AppNavigator).back(result),
     openFileSelector: FileUtils.openFileSelector,
+    onPush: pushEventsOf(registry.find(PushMessaging)),
   });

@@ -3,12 +3,12 @@ import type { StoredFile } from '../../../platform/files/file-store';
 import { createIncidence, createIncidenceMessage, createPerson } from '../../../test-support/factories';
 import { settle } from '../../../test-support/deferred';
 import type { IncidenceMessageResponse } from '../../data/models/responses/incidence-message-response';
-import { IncidenceDetailController, type IncidenceDetailGestion } from './incidence-detail-controller';
+import { IncidenceDetailController, type IncidenceDetailGestion, type IncidenceDetailShell } from './incidence-detail-controller';
 import { IncidenceMessageTileController } from './incidence-message-tile-controller';
 
 const pdf: StoredFile = { path: '/tmp/factura.pdf', name: 'factura.pdf', mimeType: 'application/pdf' };
 
-function setUp(argument: unknown, overrides: Partial<IncidenceDetailGestion> = {}) {
+function setUp(argument: unknown, overrides: Partial<IncidenceDetailGestion> = {}, shellOverrides: Pick<IncidenceDetailShell, 'onPush'> = {}) {
   const calls: string[] = [];
   const gestion: IncidenceDetailGestion = {
     getIncidenceDetails: vi.fn(async (id) => (calls.push(`details ${id}`), createIncidence({ id, idState: 71 }))),
@@ -25,6 +25,7 @@ function setUp(argument: unknown, overrides: Partial<IncidenceDetailGestion> = {
     confirm: vi.fn((_message: string, action: () => void) => action()),
     closeWithResult: vi.fn(),
     openFileSelector: vi.fn(async (onFileSelected: (file: StoredFile | undefined) => void) => onFileSelected(pdf)),
+    ...shellOverrides,
   };
   const controller = new IncidenceDetailController(argument, gestion, shell);
   return { controller, gestion, shell, calls };
@@ -151,5 +152,30 @@ describe('IncidenceMessageTileController', () => {
     const controller = tile(createIncidenceMessage(message));
     expect(controller.author).toBe(author);
     expect(controller.canDownloadCertificate).toBe(certificate);
+  });
+});
+
+describe('IncidenceDetailController: pushes', () => {
+  const incidenceType = 'VT.Model.Entities.tyn_Incidencia';
+
+  it.each([
+    { case: 'a message about it', data: { type: incidenceType, id: '31' }, isTap: false, calls: ['messages 31'], arrived: 1 },
+    { case: 'a tap about it', data: { type: incidenceType, id: '31' }, isTap: true, calls: ['details 31', 'messages 31'], arrived: 0 },
+    { case: 'a message about another incidence', data: { type: incidenceType, id: '32' }, isTap: false, calls: [], arrived: 0 },
+    { case: 'a message of another kind', data: { type: 'VT.Model.Entities.Other', id: '31' }, isTap: false, calls: [], arrived: 0 },
+  ])('$case loads $calls again', async ({ data, isTap, calls: expected, arrived }) => {
+    let listener: ((data: Record<string, string>, isTap: boolean) => void) | undefined;
+    const stop = vi.fn();
+    const onPush = (received: typeof listener) => ((listener = received), stop);
+    const { controller, calls } = setUp(31, {}, { onPush });
+    controller.onInit();
+    await settle();
+    calls.length = 0;
+    listener?.(data, isTap);
+    await settle();
+    expect(calls).toEqual(expected);
+    expect(controller.arrivedReplies).toBe(arrived);
+    controller.onClose();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

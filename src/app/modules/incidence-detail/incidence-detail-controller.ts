@@ -6,7 +6,9 @@ import { IncidenceState } from '../../data/enums/incidence-state';
 import { IncidenceResponse } from '../../data/models/responses/incidence-response';
 import type { IncidenceMessageResponse } from '../../data/models/responses/incidence-message-response';
 import type { GestionService } from '../../data/services/gestion-service';
+import { pushedIncidenceId, type PushEvents } from '../../data/services/push-events';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../../widgets/controls/app-form';
 import { FileAttachment } from '../../widgets/file-selector/file-attachment';
@@ -27,6 +29,8 @@ export interface IncidenceDetailShell {
   closeWithResult(result: true): void;
   /** `FileUtils.openFileSelector`. */
   openFileSelector(onFileSelected: OnFileSelected): Promise<void>;
+  /** The pushes the app sees while the screen is open. */
+  onPush?: PushEvents;
 }
 
 /** One incidence: its opening message, the conversation, the reply form, closing and reopening. */
@@ -42,6 +46,11 @@ export class IncidenceDetailController implements Lifecycle {
   isLoading = false;
   /** Replies sent from this screen: after one, the conversation is shown from its end, where it went. */
   sentReplies = 0;
+  /** Replies that arrived by push while the screen was open: after one, too, the conversation is shown from its end. */
+  arrivedReplies = 0;
+  private stopPushes: (() => void) | undefined;
+  /** The incidence (when opened by its id) and then its conversation; a failure offers to open it again. */
+  readonly openingLoad: Loadable<true>;
 
   private readonly task: ControllerTask<IncidenceDetailController>;
 
@@ -52,6 +61,7 @@ export class IncidenceDetailController implements Lifecycle {
     private readonly shell: IncidenceDetailShell,
   ) {
     this.task = new ControllerTask<IncidenceDetailController>(this, shell.report);
+    this.openingLoad = this.task.loadable(() => this.open());
     this.attachment = new FileAttachment((onFileSelected) => shell.openFileSelector(onFileSelected), shell.report);
     makeObservable(this, {
       isIncidenceLoading: observable,
@@ -61,16 +71,39 @@ export class IncidenceDetailController implements Lifecycle {
       messages: observableRef,
       isLoading: observable,
       sentReplies: observable,
+      arrivedReplies: observable,
       onReplyTapped: action,
     });
   }
 
   onInit(): void {
     void this._loadDetailsFromArguments();
+    this.stopPushes = this.shell.onPush?.((data, isTap) => {
+      const id = pushedIncidenceId(data);
+      if (id !== undefined && id === this.incidence?.id) void this.onPushed(isTap);
+    });
   }
 
   onClose(): void {
+    this.stopPushes?.();
     this.task.dispose();
+  }
+
+  /**
+   * A push about this incidence: a tap on its notification loads it again in place (the navigator does
+   * not push the screen already on top); a message loads the conversation again under what is shown,
+   * then shows its end, where the new message is.
+   */
+  async onPushed(isTap: boolean): Promise<void> {
+    if (isTap) {
+      if (await this._loadIncidence()) await this._loadMessages();
+      return;
+    }
+    const done = await this.task.run(undefined, async () => {
+      const messages = await this.gestion.getIncidenceMessages(this.incidence?.id);
+      this.task.apply(() => (this.messages = messages));
+    });
+    if (done) this.task.apply(() => this.arrivedReplies++);
   }
 
   get isClosed(): boolean {
@@ -83,16 +116,25 @@ export class IncidenceDetailController implements Lifecycle {
 
   async _loadDetailsFromArguments(): Promise<void> {
     const argument = this.argument;
-    if (typeof argument === 'number' && Number.isSafeInteger(argument)) {
-      if (!(await this._loadIncidence(argument))) return;
-    } else if (argument instanceof IncidenceResponse) {
+    if (argument instanceof IncidenceResponse) {
       this.task.apply(() => (this.incidence = argument));
-    } else {
+    } else if (typeof argument !== 'number' || !Number.isSafeInteger(argument)) {
       // nothing, or something that is neither an incidence nor its id: nothing to ask for
       this.task.apply(() => (this.isError = true));
       return;
     }
-    await this._loadMessages();
+    await this.openingLoad.load();
+  }
+
+  private async open(): Promise<true> {
+    const argument = this.argument;
+    if (typeof argument === 'number') {
+      const incidence = await this.gestion.getIncidenceDetails(argument);
+      this.task.apply(() => (this.incidence = incidence));
+    }
+    const messages = await this.gestion.getIncidenceMessages(this.incidence?.id);
+    this.task.apply(() => (this.messages = messages));
+    return true;
   }
 
   /** True when the incidence arrived. */

@@ -5,6 +5,7 @@ import { Validations } from '../../../core/utils/validations';
 import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppForm } from '../../widgets/controls/app-form';
@@ -39,13 +40,13 @@ export const IncidenceDetailPage = observer(function IncidenceDetailPage() {
 
 const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }: { controller: IncidenceDetailController }) {
   const conversation = useRef<HTMLDivElement>(null);
-  const sentReplies = controller.sentReplies;
-  // the conversation is rebuilt once a sent reply's messages are in: show its end, where the reply went
+  const newReplies = controller.sentReplies + controller.arrivedReplies;
+  // the conversation is rebuilt once a sent or pushed reply's messages are in: show its end, where the reply is
   useLayoutEffect(() => {
     const element = conversation.current;
-    if (element && sentReplies > 0) element.scrollTop = element.scrollHeight;
-  }, [sentReplies, controller.messages]);
-  if (controller.isIncidenceLoading) {
+    if (element && newReplies > 0) element.scrollTop = element.scrollHeight;
+  }, [newReplies, controller.messages]);
+  if (controller.isIncidenceLoading || controller.openingLoad.isLoading) {
     return (
       <CentredLoader />
     );
@@ -53,8 +54,11 @@ const IncidenceDetailBody = observer(function IncidenceDetailBody({ controller }
   const [first, ...replies] = controller.messages;
   if (controller.isError || controller.incidence === null || first === undefined) {
     return (
-      <CentredBox>
-        <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
+      <CentredBox className="tab-page__failed">
+        <div role="alert">
+          <AppLabel text={tr('errorWhenLoadingIncidence')} textAlign="center" />
+        </div>
+        {controller.openingLoad.hasFailed && <AppAltButton text={toolkitText('retry')} onPressed={() => void controller.openingLoad.retry()} />}
       </CentredBox>
     );
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Loadable } from '../../registry/loadable';
 import { IncidenceState } from '../../data/enums/incidence-state';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { AuthService } from '../../data/services/auth-service';
@@ -21,13 +22,13 @@ export const defaultIncidenceState = String(IncidenceState.open);
 
 /** The incidences list: its property and state filters and the ids of the last search. */
 export class IncidencesController implements Lifecycle {
-  arePropertiesLoading = false;
   areIncidencesLoading = false;
   /** The chosen property's `idExpedienteGrupoInquilino` as decimal text; null: all properties. */
   selectedProperty: string | null = null;
   /** The chosen state code as decimal text; null reads as "70". */
   selectedState: string | null = null;
-  properties: readonly OwnerPropertyResponse[] = [];
+  /** The filter's properties: a failed list says so in the filter, which asks again when opened. */
+  readonly propertiesLoad: Loadable<OwnerPropertyResponse[]>;
   incidenceIds: readonly number[] = [];
 
   private readonly task: ControllerTask<IncidencesController>;
@@ -38,12 +39,15 @@ export class IncidencesController implements Lifecycle {
     private readonly shell: IncidencesShell,
   ) {
     this.task = new ControllerTask<IncidencesController>(this, shell.report);
+    this.propertiesLoad = this.task.loadable(async () => {
+      let properties: OwnerPropertyResponse[] = [];
+      await loadIncidenceProperties(gestion, auth, (received) => (properties = received));
+      return properties;
+    });
     makeObservable(this, {
-      arePropertiesLoading: observable,
       areIncidencesLoading: observable,
       selectedProperty: observable,
       selectedState: observable,
-      properties: observableRef,
       incidenceIds: observableRef,
       selectProperty: action,
       selectState: action,
@@ -60,10 +64,16 @@ export class IncidencesController implements Lifecycle {
     this.task.dispose();
   }
 
+  get properties(): readonly OwnerPropertyResponse[] {
+    return this.propertiesLoad.value ?? [];
+  }
+
+  get arePropertiesLoading(): boolean {
+    return this.propertiesLoad.isLoading;
+  }
+
   async loadProperties(): Promise<void> {
-    await this.task.run('arePropertiesLoading', () =>
-      loadIncidenceProperties(this.gestion, this.auth, (properties) => this.task.apply(() => (this.properties = properties))),
-    );
+    await this.propertiesLoad.load();
   }
 
   selectProperty(value: string | undefined): void {

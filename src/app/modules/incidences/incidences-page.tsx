@@ -25,14 +25,10 @@ export const IncidencesPage = observer(function IncidencesPage() {
   const controller = useRouteController<IncidencesController>();
   return (
     <AppScaffold title={tr('incidences')} withMenu withAppBar>
-      {controller.arePropertiesLoading ? (
-        <CentredLoader />
-      ) : (
-        <div className="incidences">
-          <IncidencesFilter controller={controller} />
-          <IncidencesResult controller={controller} />
-        </div>
-      )}
+      <div className="incidences">
+        <IncidencesFilter controller={controller} />
+        <IncidencesResult controller={controller} />
+      </div>
     </AppScaffold>
   );
 });
@@ -48,6 +44,7 @@ const IncidencesFilter = observer(function IncidencesFilter({ controller }: { co
           value={controller.selectedProperty}
           allOptionText={tr('allMale')}
           onChanged={(value) => controller.selectProperty(value)}
+          propertiesLoad={controller.propertiesLoad}
         />
       </label>
       <label className="incidences__field">

@@ -13,7 +13,7 @@ function setUp(answers: { update?: () => Promise<boolean>; change?: () => Promis
 describe('MyDataController', () => {
   it.each([
     { case: 'true', update: async () => true, success: ['Datos actualizados'], error: [], loads: 2 },
-    { case: 'false', update: async () => false, success: [], error: ['No se han podido actualizar los datos'], loads: 2 },
+    { case: 'false', update: async () => false, success: [], error: ['No se han podido actualizar los datos'], loads: 1 },
     { case: 'a failure', update: async () => Promise.reject(new Error('offline')), success: [], error: [], loads: 1 },
   ])('a profile save answered $case', async ({ update, success, error, loads }) => {
     const { controller, ges, shell } = setUp({ update });
@@ -27,7 +27,7 @@ describe('MyDataController', () => {
     expect(shell.snackbars.success.mock.calls.flat()).toEqual(success);
     expect(shell.snackbars.error.mock.calls.flat()).toEqual(error);
     expect(ges.getProfile).toHaveBeenCalledTimes(loads);
-    expect(controller.isDataLoading).toBe(false);
+    expect(controller.isSaving).toBe(false);
   });
 
   it('changes the password only with both texts, and tells the answer', async () => {

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { Profile } from '../../data/models/responses/profile';
 import type { GesService } from '../../data/services/ges-service';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 
@@ -14,11 +15,12 @@ export interface MyDataShell {
 
 /** The user's profile on the billing backend and the password on the management backend. */
 export class MyDataController implements Lifecycle {
-  isDataLoading = false;
-  /** The loaded profile, edited in place by the profile form. */
-  profile: Profile | undefined = undefined;
-  /** The last load failed: the page offers to load again instead of waiting on a loader. */
-  hasLoadFailed = false;
+  /** A profile or password save is on its way; the forms stay as typed under the loader. */
+  isSaving = false;
+  /** Counts the saves the backend took: each one starts the tabs afresh, on the first one, as stored. */
+  savedCount = 0;
+  /** The loaded profile, edited in place by the profile form; a reload after a save keeps the form on screen. */
+  readonly profileLoad: Loadable<Profile>;
 
   private readonly task: ControllerTask<MyDataController>;
 
@@ -28,7 +30,12 @@ export class MyDataController implements Lifecycle {
     private readonly shell: MyDataShell,
   ) {
     this.task = new ControllerTask<MyDataController>(this, shell.report);
-    makeObservable(this, { isDataLoading: observable, hasLoadFailed: observable, profile: observableRef });
+    this.profileLoad = this.task.loadable(() => gesService.getProfile(), { keepWhileReloading: true });
+    makeObservable(this, { isSaving: observable, savedCount: observable });
+  }
+
+  get profile(): Profile | undefined {
+    return this.profileLoad.value;
   }
 
   onInit(): void {
@@ -40,32 +47,39 @@ export class MyDataController implements Lifecycle {
   }
 
   async loadData(): Promise<void> {
-    const done = await this.task.run('isDataLoading', async () => {
-      const profile = await this.gesService.getProfile();
-      this.task.apply(() => (this.profile = profile));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.profileLoad.load();
   }
 
+  /** Only a save the backend took reloads the profile: a refused or failed one leaves the edit as typed. */
   async onProfileSave(profile: Profile): Promise<void> {
+    if (this.isSaving) return;
     let updated = false;
-    const done = await this.task.run('isDataLoading', async () => {
+    const done = await this.task.run('isSaving', async () => {
       updated = await this.gesService.updateProfile(profile);
     });
     if (!done) return;
-    if (updated) this.shell.snackbars.success(tr('dataUpdated'));
-    else this.shell.snackbars.error(tr('dataNotUpdated'));
-    void this.loadData();
+    if (!updated) {
+      this.shell.snackbars.error(tr('dataNotUpdated'));
+      return;
+    }
+    this.shell.snackbars.success(tr('dataUpdated'));
+    await this.loadData();
+    this.task.apply(() => (this.savedCount += 1));
   }
 
   async onPasswordSave(oldPassword: string | undefined, newPassword: string | undefined): Promise<void> {
+    if (this.isSaving) return;
     if (oldPassword === undefined || oldPassword === '' || newPassword === undefined || newPassword === '') return;
     let changed = false;
-    const done = await this.task.run('isDataLoading', async () => {
+    const done = await this.task.run('isSaving', async () => {
       changed = await this.gestionService.changePassword(oldPassword, newPassword);
     });
     if (!done) return;
-    if (changed) this.shell.snackbars.success(tr('passwordUpdated'));
-    else this.shell.snackbars.error(tr('passwordNotUpdated'));
+    if (!changed) {
+      this.shell.snackbars.error(tr('passwordNotUpdated'));
+      return;
+    }
+    this.shell.snackbars.success(tr('passwordUpdated'));
+    this.task.apply(() => (this.savedCount += 1));
   }
 }

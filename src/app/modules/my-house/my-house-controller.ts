@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
 import type { ContractResponse } from '../../data/models/responses/contract-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 
@@ -19,16 +20,20 @@ export interface MyHouseDependencies {
 
 /** The tenant's home and contract, with the answer to the renewal. */
 export class MyHouseController implements Lifecycle {
+  /** A renewal answer is on its way. */
   isLoading = false;
-  contract: ContractResponse | null = null;
-  /** The last load failed: the page offers to load again instead of waiting on a loader. */
-  hasLoadFailed = false;
+  readonly contractLoad: Loadable<ContractResponse>;
 
   private readonly task: ControllerTask<MyHouseController>;
 
   constructor(private readonly deps: MyHouseDependencies) {
     this.task = new ControllerTask<MyHouseController>(this, deps.report);
-    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, contract: observableRef }, { autoBind: true });
+    this.contractLoad = this.task.loadable(() => deps.gestion.getTenantContract());
+    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, contractLoad: false }, { autoBind: true });
+  }
+
+  get contract(): ContractResponse | null {
+    return this.contractLoad.value ?? null;
   }
 
   onInit(): void {
@@ -40,11 +45,7 @@ export class MyHouseController implements Lifecycle {
   }
 
   async loadContract(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const contract = await this.deps.gestion.getTenantContract();
-      this.task.apply(() => (this.contract = contract));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.contractLoad.load();
   }
 
   confirmRenew(): void {

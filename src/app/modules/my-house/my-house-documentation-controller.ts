@@ -1,15 +1,13 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The contract's documents, loaded each time their tab is shown. */
 export class MyHouseDocumentationController implements Lifecycle {
-  isLoading = false;
-  documents: RequiredDocumentationResponse[] | null = null;
-  /** The last load failed: the tab offers to load again instead of saying there are no documents. */
-  hasLoadFailed = false;
+  readonly documents: Loadable<RequiredDocumentationResponse[]>;
 
   private readonly task: ControllerTask<MyHouseDocumentationController>;
 
@@ -19,7 +17,8 @@ export class MyHouseDocumentationController implements Lifecycle {
     readonly idExpedienteGrupoInquilino: number,
   ) {
     this.task = new ControllerTask<MyHouseDocumentationController>(this, report);
-    makeAutoObservable<this, 'gestion' | 'task'>(this, { gestion: false, task: false, idExpedienteGrupoInquilino: false, documents: observableRef }, { autoBind: true });
+    this.documents = this.task.loadable(() => gestion.getTenantContractDocumentation(idExpedienteGrupoInquilino));
+    makeAutoObservable<this, 'gestion' | 'task'>(this, { gestion: false, task: false, idExpedienteGrupoInquilino: false, documents: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -31,10 +30,6 @@ export class MyHouseDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const documents = await this.gestion.getTenantContractDocumentation(this.idExpedienteGrupoInquilino);
-      this.task.apply(() => (this.documents = documents));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.documents.load();
   }
 }

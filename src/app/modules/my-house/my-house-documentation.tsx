@@ -6,7 +6,8 @@ import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
-import { CentredBox, CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox, TabPage } from '../../widgets/tab-page/tab-page';
 import { MyHouseDocumentationController } from './my-house-documentation-controller';
 
 /** The documents of the tenant's contract. */
@@ -20,19 +21,19 @@ export const MyHouseDocumentation = observer(function MyHouseDocumentation({ idE
         idExpedienteGrupoInquilino,
       ),
   );
-  if (controller.isLoading) return <CentredLoader />;
-  const documents = controller.documents ?? [];
   return (
     <TabPage title={tr('documentation')} testId="my-house-documentation">
-      {controller.documents === null && controller.hasLoadFailed ? (
-        <LoadFailed onRetry={() => void controller.loadDocs()} />
-      ) : documents.length === 0 ? (
-        <CentredBox>
-          <AppLabel text={tr('emptyDocumentation')} />
-        </CentredBox>
-      ) : (
-        <PropertyDocumentation categories={documents} canUpload={false} downloadFromRequiredDocument />
-      )}
+      <LoadableView
+        loadable={controller.documents}
+        isEmpty={(documents) => documents.length === 0}
+        empty={
+          <CentredBox>
+            <AppLabel text={tr('emptyDocumentation')} />
+          </CentredBox>
+        }
+      >
+        {(documents) => <PropertyDocumentation categories={documents} canUpload={false} downloadFromRequiredDocument />}
+      </LoadableView>
     </TabPage>
   );
 });

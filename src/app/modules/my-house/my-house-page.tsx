@@ -5,7 +5,8 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import type { MyHouseController } from './my-house-controller';
 import { MyHouseDetails } from './my-house-details';
 import { MyHouseDocumentation } from './my-house-documentation';
@@ -16,14 +17,13 @@ export { MyHouseBinding } from './my-house-binding';
 /** The tenant's home: its details with the renewal, its inventory and the contract's documents. */
 export const MyHousePage = observer(function MyHousePage() {
   const controller = useRouteController<MyHouseController>();
-  const contract = controller.contract;
   return (
     <AppScaffold title={tr('myHome')} withMenu withAppBar>
-      {controller.isLoading || (contract === null && !controller.hasLoadFailed) ? (
+      {controller.isLoading ? (
         <CentredLoader />
-      ) : contract === null ? (
-        <LoadFailed onRetry={() => void controller.loadContract()} />
       ) : (
+        <LoadableView loadable={controller.contractLoad}>
+          {(contract) => (
         <AppTabs
           tabs={[
             { text: '', icon: <HouseIcon />, ariaLabel: tr('details') },
@@ -40,6 +40,8 @@ export const MyHousePage = observer(function MyHousePage() {
             ),
           ]}
         />
+          )}
+        </LoadableView>
       )}
     </AppScaffold>
   );

@@ -1,10 +1,11 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Insurance } from '../../data/models/responses/insurance';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { generalConditionsFileName } from './insurance-values';
 
@@ -16,10 +17,9 @@ export interface InsuranceDocumentationDependencies {
 
 /** The policy documents of the insurance, loaded each time their tab is shown. */
 export class InsuranceDocumentationController implements Lifecycle {
+  /** A download is on its way. */
   isDocsLoading = false;
-  documents: RequiredDocumentationResponse[] | null = null;
-  /** The last load failed: the tab offers to load again instead of showing nothing. */
-  hasLoadFailed = false;
+  readonly documents: Loadable<RequiredDocumentationResponse[]>;
 
   private readonly task: ControllerTask<InsuranceDocumentationController>;
 
@@ -29,9 +29,10 @@ export class InsuranceDocumentationController implements Lifecycle {
     readonly idExpedienteGrupoInquilino: number | undefined,
   ) {
     this.task = new ControllerTask<InsuranceDocumentationController>(this, deps.report);
+    this.documents = this.task.loadable(() => deps.gestion.getTenantInsuranceDocumentation(idExpedienteGrupoInquilino));
     makeAutoObservable<this, 'deps' | 'task'>(
       this,
-      { deps: false, task: false, insurance: false, idExpedienteGrupoInquilino: false, documents: observableRef },
+      { deps: false, task: false, insurance: false, idExpedienteGrupoInquilino: false, documents: false },
       { autoBind: true },
     );
   }
@@ -50,11 +51,7 @@ export class InsuranceDocumentationController implements Lifecycle {
   }
 
   async loadDocs(): Promise<void> {
-    const done = await this.task.run('isDocsLoading', async () => {
-      const documents = await this.deps.gestion.getTenantInsuranceDocumentation(this.idExpedienteGrupoInquilino);
-      this.task.apply(() => (this.documents = documents));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.documents.load();
   }
 
   async downloadFile(file: RequiredDocumentationFileResponse): Promise<void> {

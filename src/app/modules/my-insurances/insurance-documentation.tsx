@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { Insurance } from '../../data/models/responses/insurance';
+import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { VTPublicService } from '../../data/services/vt-public-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
@@ -11,7 +12,8 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { DocumentIcon } from '../../widgets/controls/icons';
 import { documentDisplayName } from '../../widgets/property-documentation/property-documentation';
-import { CentredBox, CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox, CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
 import { InsuranceDocumentationController } from './insurance-documentation-controller';
 
 /** The policy documents, each file a download, and the insurer's general conditions. */
@@ -30,8 +32,16 @@ export const InsuranceDocumentation = observer(function InsuranceDocumentation({
       ),
   );
   if (controller.isDocsLoading) return <CentredLoader />;
-  const documents = controller.documents;
-  if (documents === null) return controller.hasLoadFailed ? <LoadFailed onRetry={() => void controller.loadDocs()} /> : null;
+  return <LoadableView loadable={controller.documents}>{(documents) => <InsuranceDocumentList controller={controller} documents={documents} />}</LoadableView>;
+});
+
+const InsuranceDocumentList = observer(function InsuranceDocumentList({
+  controller,
+  documents,
+}: {
+  controller: InsuranceDocumentationController;
+  documents: readonly RequiredDocumentationResponse[];
+}) {
   const generalConditions = controller.hasGeneralConditions && (
     <AppFlatButton text={tr('generalConditions')} bold onPressed={() => void controller.downloadGeneralConditions()} />
   );

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import type { Insurance } from '../../data/models/responses/insurance';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import { dialableNumber } from './insurance-values';
 
@@ -27,16 +28,18 @@ export interface MyInsurancesDependencies {
 
 /** The tenant's home insurance, loaded once when the page is entered. */
 export class MyInsurancesController implements Lifecycle {
-  isLoading = false;
-  insurance: Insurance | null = null;
-  /** The last load failed: the page offers to load again instead of waiting on a loader. */
-  hasLoadFailed = false;
+  readonly insuranceLoad: Loadable<Insurance>;
 
   private readonly task: ControllerTask<MyInsurancesController>;
 
   constructor(private readonly deps: MyInsurancesDependencies) {
     this.task = new ControllerTask<MyInsurancesController>(this, deps.report);
-    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, insurance: observableRef }, { autoBind: true });
+    this.insuranceLoad = this.task.loadable(() => deps.gestion.getTenantInsurance());
+    makeAutoObservable<this, 'deps' | 'task'>(this, { deps: false, task: false, insuranceLoad: false }, { autoBind: true });
+  }
+
+  get insurance(): Insurance | null {
+    return this.insuranceLoad.value ?? null;
   }
 
   get mediator(): InsuranceMediator {
@@ -52,11 +55,7 @@ export class MyInsurancesController implements Lifecycle {
   }
 
   async loadInsurance(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const insurance = await this.deps.gestion.getTenantInsurance();
-      this.task.apply(() => (this.insurance = insurance));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.insuranceLoad.load();
   }
 
   /** The insurer's assistance number, dialled as digits only; nothing when none is left. */

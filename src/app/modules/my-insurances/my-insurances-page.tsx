@@ -4,7 +4,7 @@ import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, InfoIcon } from '../../widgets/controls/icons';
-import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { InsuranceDetails } from './insurance-details';
 import { InsuranceDocumentation } from './insurance-documentation';
 import { InsuranceFAQ } from './insurance-faq';
@@ -16,14 +16,10 @@ export { MyInsurancesBinding } from './my-insurances-binding';
 /** The tenant's home insurance: its data, its documents and the frequent questions. */
 export const MyInsurancesPage = observer(function MyInsurancesPage() {
   const controller = useRouteController<MyInsurancesController>();
-  const insurance = controller.insurance;
   return (
     <AppScaffold title={tr('myInsurances')} withMenu withAppBar>
-      {controller.isLoading || (insurance === null && !controller.hasLoadFailed) ? (
-        <CentredLoader />
-      ) : insurance === null ? (
-        <LoadFailed onRetry={() => void controller.loadInsurance()} />
-      ) : (
+      <LoadableView loadable={controller.insuranceLoad}>
+        {(insurance) => (
         <AppTabs
           tabs={[
             { text: '', icon: <HouseIcon />, ariaLabel: tr('insuranceData') },
@@ -36,7 +32,8 @@ export const MyInsurancesPage = observer(function MyInsurancesPage() {
             <InsuranceFAQ key="faq" onRequestInformation={() => controller.requestInformation()} />,
           ]}
         />
-      )}
+        )}
+      </LoadableView>
     </AppScaffold>
   );
 });

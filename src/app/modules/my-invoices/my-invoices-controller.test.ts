@@ -20,7 +20,7 @@ describe('MyInvoicesController', () => {
     expect(ges.getInvoiceIds).toHaveBeenCalledWith(undefined, undefined, undefined);
     expect(controller.invoiceIds).toHaveLength(1);
     expect(controller.properties).toHaveLength(1);
-    expect(controller.isLoading || controller.areInvoicesLoading).toBe(false);
+    expect(controller.propertiesLoad.isLoading || controller.areInvoicesLoading).toBe(false);
   });
 
   it('sends the filters only when searching, as they stand (a reversed range too); "allMale" clears the property', async () => {

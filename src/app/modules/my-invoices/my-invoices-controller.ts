@@ -4,6 +4,7 @@ import type { OwnerPropertyResponse } from '../../data/models/responses/owner-pr
 import type { GesService } from '../../data/services/ges-service';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The property choices of the filter, in list order: the reference to the street line. */
@@ -13,11 +14,11 @@ export function invoicePropertyChoices(properties: readonly OwnerPropertyRespons
 
 /** The invoices of the logged-in user's tax id, filtered by property and dates. */
 export class MyInvoicesController implements Lifecycle {
-  isLoading = false;
   areInvoicesLoading = false;
   /** The chosen property's `referenciaInmueble`; null: all properties. */
   selectedProperty: string | null = null;
-  properties: readonly OwnerPropertyResponse[] = [];
+  /** The filter's properties: a failed list says so in the filter, which asks again when opened. */
+  readonly propertiesLoad: Loadable<OwnerPropertyResponse[]>;
   fromDate: Date | null = null;
   toDate: Date | null = null;
   invoiceIds: readonly InvoiceIdResponse[] = [];
@@ -30,11 +31,11 @@ export class MyInvoicesController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyInvoicesController>(this, report);
+    // every property ever managed, so that invoices of an ended management can be found too
+    this.propertiesLoad = this.task.loadable(() => gestionService.getOwnerGestionProperties(false));
     makeObservable(this, {
-      isLoading: observable,
       areInvoicesLoading: observable,
       selectedProperty: observable,
-      properties: observableRef,
       invoiceIds: observableRef,
       selectProperty: action,
     });
@@ -49,12 +50,12 @@ export class MyInvoicesController implements Lifecycle {
     this.task.dispose();
   }
 
+  get properties(): readonly OwnerPropertyResponse[] {
+    return this.propertiesLoad.value ?? [];
+  }
+
   async loadProperties(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      // every property ever managed, so that invoices of an ended management can be found too
-      const properties = await this.gestionService.getOwnerGestionProperties(false);
-      this.task.apply(() => (this.properties = properties));
-    });
+    await this.propertiesLoad.load();
   }
 
   selectProperty(value: string | undefined): void {

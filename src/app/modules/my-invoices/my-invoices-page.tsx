@@ -20,14 +20,10 @@ export const MyInvoicesPage = observer(function MyInvoicesPage() {
   const controller = useRouteController<MyInvoicesController>();
   return (
     <AppScaffold title={tr('myInvoices')} withMenu withAppBar>
-      {controller.isLoading ? (
-        <CentredLoader />
-      ) : (
-        <div className="my-invoices">
-          <InvoicesFilter controller={controller} />
-          <InvoicesResult controller={controller} />
-        </div>
-      )}
+      <div className="my-invoices">
+        <InvoicesFilter controller={controller} />
+        <InvoicesResult controller={controller} />
+      </div>
     </AppScaffold>
   );
 });
@@ -45,6 +41,7 @@ const InvoicesFilter = observer(function InvoicesFilter({ controller }: { contro
           emptyOptionText={tr('allMale')}
           ariaLabel={tr('property')}
           onChanged={(value) => controller.selectProperty(value)}
+          itemsLoad={controller.propertiesLoad}
         />
       </div>
       <div className="my-invoices__dates">

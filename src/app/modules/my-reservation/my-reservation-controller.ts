@@ -1,17 +1,15 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { BookingResponse } from '../../data/models/responses/booking-response';
 import { UserRoles } from '../../data/models/user';
 import type { AuthService } from '../../data/services/auth-service';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The candidate's reservation, loaded once when the page is entered. */
 export class MyReservationController implements Lifecycle {
-  isLoading = false;
-  booking: BookingResponse | null = null;
-  /** The last load failed: the page offers to load again instead of saying there is no reservation. */
-  hasLoadFailed = false;
+  readonly bookingLoad: Loadable<BookingResponse>;
 
   private readonly task: ControllerTask<MyReservationController>;
 
@@ -21,7 +19,12 @@ export class MyReservationController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyReservationController>(this, report);
-    makeAutoObservable<this, 'auth' | 'gestion' | 'task'>(this, { auth: false, gestion: false, task: false, booking: observableRef }, { autoBind: true });
+    this.bookingLoad = this.task.loadable(() => gestion.getBookingTenant());
+    makeAutoObservable<this, 'auth' | 'gestion' | 'task'>(this, { auth: false, gestion: false, task: false, bookingLoad: false }, { autoBind: true });
+  }
+
+  get booking(): BookingResponse | null {
+    return this.bookingLoad.value ?? null;
   }
 
   /** A reservation to show: one with its file number and a state. */
@@ -43,10 +46,6 @@ export class MyReservationController implements Lifecycle {
   }
 
   async loadBooking(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const booking = await this.gestion.getBookingTenant();
-      this.task.apply(() => (this.booking = booking));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.bookingLoad.load();
   }
 }

@@ -7,6 +7,7 @@ import type { RequiredDocumentationFileResponse } from '../../data/models/respon
 import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 import { pendingDocumentationState } from './reservation-values';
@@ -36,16 +37,20 @@ export class MyReservationDocumentationController implements Lifecycle {
   /** The conditions as the viewer delivered them; null until it has. */
   conditionsText: string | null = null;
   booking: BookingResponse | null = null;
-  /** The booking or the documents failed to load: the tab offers to load again instead of showing nothing. */
-  hasLoadFailed = false;
+  /**
+   * The booking, then its documents, under one loader: the conditions viewer is built once, after both,
+   * instead of once between the two loads and again after the second. A failure of either offers both again.
+   */
+  readonly openingLoad: Loadable<true>;
 
   private readonly task: ControllerTask<MyReservationDocumentationController>;
 
   constructor(private readonly deps: MyReservationDocumentationDependencies) {
     this.task = new ControllerTask<MyReservationDocumentationController>(this, deps.report);
-    makeAutoObservable<this, 'deps' | 'task'>(
+    this.openingLoad = this.task.loadable(() => this.open());
+    makeAutoObservable<this, 'deps' | 'task' | 'open'>(
       this,
-      { deps: false, task: false, booking: observableRef, requiredDocuments: observableRef },
+      { deps: false, task: false, openingLoad: false, open: false, booking: observableRef, requiredDocuments: observableRef },
       { autoBind: true },
     );
   }
@@ -63,17 +68,20 @@ export class MyReservationDocumentationController implements Lifecycle {
     return this.conditionsText !== null && this.conditionsText !== '';
   }
 
-  /**
-   * The booking, then its documents, under one loader: the conditions viewer is built once, after both,
-   * instead of once between the two loads and again after the second.
-   */
   async onInit(): Promise<void> {
-    const done = await this.task.run('isDocsLoading', async () => {
-      const booking = await this.deps.gestion.getBookingTenant();
-      this.task.apply(() => (this.booking = booking));
-      await this.loadRequiredDocuments();
-    });
-    if (!done) this.task.apply(() => (this.hasLoadFailed = true));
+    await this.openingLoad.load();
+  }
+
+  private async open(): Promise<true> {
+    const booking = await this.deps.gestion.getBookingTenant();
+    this.task.apply(() => (this.booking = booking));
+    const id = booking.idGrupoInquilinoInquilino;
+    if (id !== undefined) {
+      const documents = await this.deps.gestion.getTenantRequiredDocumentation(id);
+      this.task.apply(() => (this.requiredDocuments = documents));
+    }
+    this.task.apply(() => this.setAcceptedConditions());
+    return true;
   }
 
   onClose(): void {
@@ -87,23 +95,15 @@ export class MyReservationDocumentationController implements Lifecycle {
     });
   }
 
+  /** After an upload; a failure is reported and the documents shown stay. */
   async loadDocs(): Promise<void> {
-    if (this.booking?.idGrupoInquilinoInquilino === undefined) return;
-    await this.task.run('isDocsLoading', () => this.loadRequiredDocuments());
-  }
-
-  /** A failure is reported here; the acceptance is taken from the booking either way. */
-  private async loadRequiredDocuments(): Promise<void> {
     const id = this.booking?.idGrupoInquilinoInquilino;
     if (id === undefined) return;
-    const done = await this.task.run(undefined, async () => {
+    await this.task.run('isDocsLoading', async () => {
       const documents = await this.deps.gestion.getTenantRequiredDocumentation(id);
       this.task.apply(() => (this.requiredDocuments = documents));
     });
-    this.task.apply(() => {
-      this.hasLoadFailed = !done;
-      this.setAcceptedConditions();
-    });
+    this.task.apply(() => this.setAcceptedConditions());
   }
 
   setAcceptedConditions(): void {

@@ -16,7 +16,8 @@ import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { DocumentIcon, UploadIcon } from '../../widgets/controls/icons';
 import { documentDisplayName } from '../../widgets/property-documentation/property-documentation';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
-import { CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
+import { LoadablePlaceholder } from '../../widgets/loadable-view/loadable-view';
+import { CentredLoader, TabPage } from '../../widgets/tab-page/tab-page';
 import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
 import { MyReservationDocumentationController } from './my-reservation-documentation-controller';
 import { requiredDocumentName, solvencyCertificateFileType } from './reservation-values';
@@ -45,7 +46,7 @@ export const MyReservationDocumentation = observer(function MyReservationDocumen
 
 const DocumentationBody = observer(function DocumentationBody({ controller }: { controller: MyReservationDocumentationController }) {
   const booking = controller.booking;
-  if (booking === null) return controller.hasLoadFailed ? <LoadFailed onRetry={() => void controller.onInit()} /> : null;
+  if (controller.openingLoad.value === undefined || booking === null) return <LoadablePlaceholder loadable={controller.openingLoad} />;
   if (!controller.isPendingDocumentation) {
     return (
       <p className="reservation-docs__notice text-title-medium">
@@ -76,7 +77,6 @@ const DocumentationBody = observer(function DocumentationBody({ controller }: { 
       </>
     );
   }
-  if (controller.requiredDocuments === null && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.loadDocs()} />;
   return (
     <>
       {(controller.requiredDocuments ?? []).map((document, index) => (

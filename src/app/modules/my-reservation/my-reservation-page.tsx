@@ -7,7 +7,8 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTabs } from '../../widgets/controls/app-tabs';
 import { FolderIcon, HouseIcon, PeopleIcon, PhotoLibraryIcon } from '../../widgets/controls/icons';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox } from '../../widgets/tab-page/tab-page';
 import type { MyReservationController } from './my-reservation-controller';
 import { MyReservationDetails } from './my-reservation-details';
 import { MyReservationDocumentation } from './my-reservation-documentation';
@@ -19,18 +20,18 @@ export { MyReservationBinding } from './my-reservation-binding';
 /** The candidate's reservation: the flat, its people, the documentation and the inventory. */
 export const MyReservationPage = observer(function MyReservationPage() {
   const controller = useRouteController<MyReservationController>();
-  const booking = controller.booking;
-  let body;
-  if (controller.isLoading) body = <CentredLoader />;
-  else if (booking === null && controller.hasLoadFailed) body = <LoadFailed onRetry={() => void controller.loadBooking()} />;
-  else if (booking === null || !controller.hasReservation) {
-    body = (
-      <CentredBox>
-        <AppLabel text={tr('currentlyHasNoReservations')} />
-      </CentredBox>
-    );
-  } else {
-    body = (
+  return (
+    <AppScaffold title={tr('myReservation')} withMenu withAppBar>
+      <LoadableView
+        loadable={controller.bookingLoad}
+        isEmpty={() => !controller.hasReservation}
+        empty={
+          <CentredBox>
+            <AppLabel text={tr('currentlyHasNoReservations')} />
+          </CentredBox>
+        }
+      >
+        {(booking) => (
       <AppTabs
         tabs={[
           { text: '', icon: <HouseIcon />, ariaLabel: tr('details') },
@@ -45,11 +46,8 @@ export const MyReservationPage = observer(function MyReservationPage() {
           <ReservationInventory key="inventory" booking={booking} isCandidate={controller.isCandidate} />,
         ]}
       />
-    );
-  }
-  return (
-    <AppScaffold title={tr('myReservation')} withMenu withAppBar>
-      {body}
+        )}
+      </LoadableView>
     </AppScaffold>
   );
 });

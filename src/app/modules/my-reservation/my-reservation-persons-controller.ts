@@ -1,15 +1,13 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { PropertyPersonsResponse } from '../../data/models/responses/property-persons-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The tenants and guarantors of the reservation, loaded each time their tab is shown. */
 export class MyReservationPersonsController implements Lifecycle {
-  isLoading = false;
-  persons: PropertyPersonsResponse | null = null;
-  /** The last load failed: the page offers to load again instead of waiting on a loader. */
-  hasLoadFailed = false;
+  readonly persons: Loadable<PropertyPersonsResponse>;
 
   private readonly task: ControllerTask<MyReservationPersonsController>;
 
@@ -19,7 +17,8 @@ export class MyReservationPersonsController implements Lifecycle {
     readonly idGrupoInquilino: number,
   ) {
     this.task = new ControllerTask<MyReservationPersonsController>(this, report);
-    makeAutoObservable<this, 'gestion' | 'task'>(this, { gestion: false, task: false, idGrupoInquilino: false, persons: observableRef }, { autoBind: true });
+    this.persons = this.task.loadable(() => gestion.getBookingPeople(idGrupoInquilino));
+    makeAutoObservable<this, 'gestion' | 'task'>(this, { gestion: false, task: false, idGrupoInquilino: false, persons: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -31,10 +30,6 @@ export class MyReservationPersonsController implements Lifecycle {
   }
 
   async loadPersons(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const persons = await this.gestion.getBookingPeople(this.idGrupoInquilino);
-      this.task.apply(() => (this.persons = persons));
-    });
-    this.task.apply(() => (this.hasLoadFailed = !done));
+    await this.persons.load();
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import type { Person } from '../../data/models/responses/person';
+import type { PropertyPersonsResponse } from '../../data/models/responses/property-persons-response';
 import { GestionService } from '../../data/services/gestion-service';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
@@ -10,7 +11,8 @@ import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { AppTitle } from '../../widgets/controls/app-title';
 import { CakeIcon, EmailIcon, PhoneIcon } from '../../widgets/controls/icons';
-import { CentredLoader, LoadFailed, TabPage } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { TabPage } from '../../widgets/tab-page/tab-page';
 import { MyReservationPersonsController } from './my-reservation-persons-controller';
 
 /** The tenants and the guarantors of the reservation, one card each. */
@@ -19,9 +21,10 @@ export const MyReservationPersons = observer(function MyReservationPersons({ idG
   const controller = useComponentController(
     () => new MyReservationPersonsController(registry.find(GestionService), (error) => registry.find(ExceptionsUtils).showExceptionError(error), idGrupoInquilino),
   );
-  const persons = controller.persons;
-  if (!controller.isLoading && persons === null && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.loadPersons()} />;
-  if (controller.isLoading || persons === null) return <CentredLoader />;
+  return <LoadableView loadable={controller.persons}>{(persons) => <PersonList persons={persons} />}</LoadableView>;
+});
+
+function PersonList({ persons }: { persons: PropertyPersonsResponse }) {
   const tenants = persons.tenants ?? [];
   const guarantors = persons.guarantors ?? [];
   return (
@@ -36,7 +39,7 @@ export const MyReservationPersons = observer(function MyReservationPersons({ idG
       ))}
     </TabPage>
   );
-});
+}
 
 function PersonCard({ person }: { person: Person }) {
   return (

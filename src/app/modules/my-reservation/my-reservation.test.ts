@@ -3,7 +3,7 @@ import { createBooking, createRequiredDocumentation, createRequiredDocumentation
 import type { OnFileSelected } from '../../../core/utils/file-utils';
 import { MyReservationController } from './my-reservation-controller';
 import { MyReservationDocumentationController } from './my-reservation-documentation-controller';
-import { parseIncome, pendingDocumentationState, requiredDocumentName } from './reservation-values';
+import { pendingDocumentationState, requiredDocumentName } from './reservation-values';
 import { ZORCertificateDialogController } from './zor-certificate-dialog-controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,21 +17,6 @@ describe('reservation values', () => {
     [undefined, ''],
   ])('the required document %j is listed as %j', (name, shown) => {
     expect(requiredDocumentName(name)).toBe(shown);
-  });
-
-  it.each([
-    ['1500.5', 1500.5],
-    [' 1200 ', 1200],
-    ['.5', 0.5],
-    ['-20', -20],
-    ['1500,5', 0],
-    ['1.500,50', 0],
-    ['', 0],
-    ['abc', 0],
-    ['1e400', 0],
-    ['Infinity', 0],
-  ])('the income %j reads as %d', (text, value) => {
-    expect(parseIncome(text)).toBe(value);
   });
 });
 
@@ -81,9 +66,10 @@ describe('MyReservationDocumentationController', () => {
     const { controller, gestion } = setUp({ conditionsAccepted: true });
     const flags: boolean[] = [];
     const started = controller.onInit();
-    flags.push(controller.isDocsLoading);
+    flags.push(controller.openingLoad.isLoading);
     await started;
-    expect(flags).toEqual([true]);
+    flags.push(controller.openingLoad.isLoading);
+    expect(flags).toEqual([true, false]);
     expect(gestion.getTenantRequiredDocumentation).toHaveBeenCalledWith(9108);
     expect(controller.acceptedConditions).toBe(true);
     expect(controller.areConditionsAccepted).toBe(true);
@@ -156,7 +142,7 @@ describe('ZORCertificateDialogController', () => {
     return { controller: new ZORCertificateDialogController(deps, 5108, 8108), deps };
   }
 
-  it.each(['', '0', '-20', '1500,5'])('an income of %j sends nothing and keeps the dialog', async (typed) => {
+  it.each(['', '0', '-20', '1500,5,0', 'mil'])('an income of %j sends nothing and keeps the dialog', async (typed) => {
     const { controller, deps } = setUp(true);
     controller.setIncomeText(typed);
     await controller.contractZORCertificate();
@@ -171,7 +157,8 @@ describe('ZORCertificateDialogController', () => {
     { answer: new Error('offline') as boolean | Error, closes: false, snackbar: undefined },
   ])('answered $answer: closes $closes', async ({ answer, closes, snackbar }) => {
     const { controller, deps } = setUp(answer);
-    controller.setIncomeText('1500.5');
+    // written the Spanish way, sent as a number
+    controller.setIncomeText('1500,50');
     await controller.contractZORCertificate();
     expect(deps.gestion.contractZORCertificate).toHaveBeenCalledWith(5108, 8108, 1500.5);
     expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);

@@ -16,16 +16,6 @@ export function requiredDocumentName(name: string | undefined): string {
   return text.length > namePrefixLength ? text.slice(namePrefixLength) : text;
 }
 
-/**
- * A declared income as typed: a decimal number written with a point. Empty, unreadable or endless text
- * (a comma as decimal separator included) reads as 0.
- */
-export function parseIncome(text: string): number {
-  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The certificate's texts write "ZOR" and the taxes in capitals: only their first letter is raised. */
 export function asWritten(key: TranslationKey): string {
   const text = tr(key, false);

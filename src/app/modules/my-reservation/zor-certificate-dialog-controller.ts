@@ -3,7 +3,9 @@ import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
-import { asWritten, parseIncome } from './reservation-values';
+import { appLocale } from '../../../core/languages/app-locale';
+import { parseMoneyText } from '../../../core/utils/money-text';
+import { asWritten } from './reservation-values';
 
 export interface ZORCertificateDialogDependencies {
   gestion: Pick<GestionService, 'contractZORCertificate'>;
@@ -38,8 +40,9 @@ export class ZORCertificateDialogController implements Lifecycle {
     this.acceptedConditions = value ?? false;
   }
 
+  /** The income as typed in the app's language ("1500,50" in Spanish); what is no amount reads as 0. */
   setIncomeText(text: string): void {
-    this.parsedIncome = parseIncome(text);
+    this.parsedIncome = parseMoneyText(text, appLocale.languageCode) ?? 0;
   }
 
   async contractZORCertificate(): Promise<void> {

@@ -6,12 +6,15 @@ import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { useRegistry } from '../../registry/registry-context';
 import { useComponentController } from '../../registry/use-controller';
 import type { DialogHost } from '../../shell/dialog-host';
+import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
 import { AppButton } from '../../widgets/controls/app-button';
+import { AppIconButton } from '../../widgets/controls/app-icon-button';
 import { AppDivider } from '../../widgets/controls/app-divider';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { AppInput } from '../../widgets/controls/app-input';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
+import { CloseIcon } from '../../widgets/controls/icons';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
@@ -43,7 +46,11 @@ const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedien
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="zor-dialog">
-        <Dialog.Title className="visually-hidden">{asWritten('zorCertificate')}</Dialog.Title>
+        <div className="zor-dialog__head">
+          <Dialog.Title className="zor-dialog__title text-title-medium">{asWritten('zorCertificate')}</Dialog.Title>
+          {/* a phone has no Escape key */}
+          <AppIconButton variant="filled" label={toolkitText('close')} icon={<CloseIcon size={20} />} onPressed={close} />
+        </div>
         <div className="zor-dialog__texts">
           {(['zorCertificateText1', 'zorCertificateText2', 'zorCertificateText3', 'zorCertificateText4'] as const).map((key) => (
             <AppHighlightLabel key={key} text={asWritten(key)} small />
@@ -55,7 +62,6 @@ const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedien
             <label className="zor-dialog__income">
               <AppLabel text={tr('totalMonthlyIncome')} />
               <AppInput
-                initialValue={controller.parsedIncome.toFixed(2)}
                 keyboardType="number"
                 onChanged={(text) => controller.setIncomeText(text)}
                 ariaLabel={tr('totalMonthlyIncome')}

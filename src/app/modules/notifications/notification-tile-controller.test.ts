@@ -89,9 +89,10 @@ describe('NotificationsController', () => {
     await controller.loadNotifications();
     resolveFirst([createNotification({ id: 1 })]);
     await first;
-    expect(controller.notifications.map((n) => n.id)).toEqual([2]);
+    const ids = () => controller.notifications.value?.map((n) => n.id);
+    expect(ids()).toEqual([2]);
     await controller.loadNotifications();
-    expect(controller.notifications.map((n) => n.id)).toEqual([2]);
-    expect([report.mock.calls.length, controller.isLoading]).toEqual([1, false]);
+    expect(ids()).toEqual([2]);
+    expect([report.mock.calls.length, controller.notifications.status]).toEqual([1, 'failed']);
   });
 });

@@ -1,44 +1,39 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import type { NotificationResponse } from '../../data/models/responses/notification-response';
 import type { GestionService } from '../../data/services/gestion-service';
+import type { PushEvents } from '../../data/services/push-events';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 /** The user's notifications, in the backend's order. */
 export class NotificationsController implements Lifecycle {
-  isLoading = false;
-  notifications: readonly NotificationResponse[] = [];
-  /** The last load failed: with nothing loaded, the page offers to load again rather than saying there is nothing. */
-  hasLoadFailed = false;
+  /** Deletes on several tiles, and pushes, reload it one after the other: the list stays on screen meanwhile. */
+  readonly notifications: Loadable<readonly NotificationResponse[]>;
 
   private readonly task: ControllerTask<NotificationsController>;
+  private stopPushes: (() => void) | undefined;
 
   constructor(
-    private readonly gestion: Pick<GestionService, 'getNotifications'>,
+    gestion: Pick<GestionService, 'getNotifications'>,
     report: ErrorReporter,
+    private readonly onPush?: PushEvents,
   ) {
     this.task = new ControllerTask<NotificationsController>(this, report);
-    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, notifications: observableRef });
+    this.notifications = this.task.loadable(() => gestion.getNotifications(), { keepWhileReloading: true });
   }
 
   onInit(): void {
     void this.loadNotifications();
+    // a push means the backend has a new notification: the open list shows it
+    this.stopPushes = this.onPush?.(() => void this.loadNotifications());
   }
 
   onClose(): void {
+    this.stopPushes?.();
     this.task.dispose();
   }
 
-  /** Deletes on several tiles reload it one after the other: only the newest answer is shown. */
   async loadNotifications(): Promise<void> {
-    await this.task.runLatest(
-      'isLoading',
-      () => this.gestion.getNotifications(),
-      (notifications) => {
-        this.notifications = notifications;
-        this.hasLoadFailed = false;
-      },
-      () => (this.hasLoadFailed = true),
-    );
+    await this.notifications.load();
   }
 }

@@ -7,7 +7,8 @@ import { LazyList } from '../../widgets/lazy-list/lazy-list';
 import { NotificationTile } from './notification-tile';
 import type { NotificationsController } from './notifications-controller';
 import './notifications.css';
-import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox } from '../../widgets/tab-page/tab-page';
 
 export { NotificationsBinding } from './notifications-binding';
 
@@ -22,29 +23,28 @@ export const NotificationsPage = observer(function NotificationsPage() {
 });
 
 const NotificationsBody = observer(function NotificationsBody({ controller }: { controller: NotificationsController }) {
-  if (controller.isLoading) {
-    return (
-      <CentredLoader />
-    );
-  }
-  if (controller.notifications.length === 0 && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.loadNotifications()} />;
-  if (controller.notifications.length === 0) {
-    return (
-      <CentredBox>
-        <AppLabel text={tr('emptyNotifications')} textAlign="center" />
-      </CentredBox>
-    );
-  }
   return (
-    <LazyList
-      className="notifications__list"
-      itemClassName="notifications__item"
-      items={controller.notifications}
-      itemKey={(notification, index) => notification.id ?? `index-${index}`}
-      estimatedItemHeight={150}
-      paddingTop={20}
-      overscan={2}
-      renderItem={(notification) => <NotificationTile notification={notification} loadNotifications={() => controller.loadNotifications()} />}
-    />
+    <LoadableView
+      loadable={controller.notifications}
+      isEmpty={(notifications) => notifications.length === 0}
+      empty={
+        <CentredBox>
+          <AppLabel text={tr('emptyNotifications')} textAlign="center" />
+        </CentredBox>
+      }
+    >
+      {(notifications) => (
+        <LazyList
+          className="notifications__list"
+          itemClassName="notifications__item"
+          items={notifications}
+          itemKey={(notification, index) => notification.id ?? `index-${index}`}
+          estimatedItemHeight={150}
+          paddingTop={20}
+          overscan={2}
+          renderItem={(notification) => <NotificationTile notification={notification} loadNotifications={() => controller.loadNotifications()} />}
+        />
+      )}
+    </LoadableView>
   );
 });

@@ -35,6 +35,18 @@ export interface CommunityFormTexts {
 /** The payment types that go through a bank and so carry the account. */
 const bankPaymentTypes: ReadonlySet<number> = new Set([PaymentType.domiciledReceipt, PaymentType.transfer]);
 
+/** A field's text over its stored value: a field left empty over nothing stored stays nothing. */
+function typedOver(text: string | undefined, stored: string | undefined): string | undefined {
+  return text === undefined || (text === '' && stored === undefined) ? stored : text;
+}
+
+/** The IBAN in upper case; one that differs from the stored one only by the mask's hyphens goes back as stored. */
+function ibanOver(text: string | undefined, stored: string | undefined): string | undefined {
+  const typed = typedOver(text, stored)?.toUpperCase();
+  const bare = (iban: string | undefined) => iban?.replace(/[-\s]/g, '').toUpperCase();
+  return stored !== undefined && bare(typed) === bare(stored) ? stored : typed;
+}
+
 /** The owners' community of a managed property: administrator, president, secretary and payment. */
 export class PropertyManagementCommunityDataController extends PropertyPageController {
   readonly formKey = new AppFormState();
@@ -94,36 +106,69 @@ export class PropertyManagementCommunityDataController extends PropertyPageContr
   }
 
   async save(): Promise<void> {
-    if (this.isLoading) return;
+    // without a loaded record there is nothing to lay the form over: nothing is sent
+    if (this.isLoading || this.communityData === undefined) return;
     if (!this.formKey.validate()) return;
     this.formKey.save();
-    const record = this._mapInputValues();
+    const record = this._mapInputValues(this.communityData);
     this.task.apply(() => (this.communityData = record));
-    await this.task.run('isLoading', async () => {
+    await this.task.run('isSaving', async () => {
       const stored = await this.gestionService.updateCommunityData(record);
       if (stored) this.formShell.showSuccess(tr('dataUpdated'));
       else this.formShell.showError(tr('dataNotUpdated'));
     });
   }
 
-  _mapInputValues(): CommunityData {
-    const t = this.texts;
+  /**
+   * The loaded record with the form's values laid over it: what no field shows (the administrator's
+   * country and province, the people's tax ids and birth dates, the bank's name) goes back as loaded.
+   */
+  _mapInputValues(loaded: CommunityData): CommunityData {
+    const texts = this.texts;
+    const t = (key: keyof CommunityFormTexts, stored: string | undefined) => typedOver(texts[key], stored);
     const paymentType = parseDecimalInteger(this.selectedPaymentType);
+    const administrator = loaded.administrator;
+    const address = administrator?.address;
+    const contact = administrator?.contactPerson;
+    const { president, secretary } = loaded;
+    const bank = loaded.paymentData?.bank;
     return new CommunityData({
-      // after a failed load there is no record: the route's property names the tenancy
-      idExpedienteGrupoInquilino: this.communityData?.idExpedienteGrupoInquilino ?? this.property?.idExpedienteGrupoInquilino,
+      ...loaded,
+      idExpedienteGrupoInquilino: loaded.idExpedienteGrupoInquilino ?? this.property?.idExpedienteGrupoInquilino,
       administrator: this.isPropertyManager
         ? new Administrator({
-            name: t.administratorName,
-            address: new Address({ domicilio: t.administratorStreet, codigoPostal: t.administratorPostalCode, poblacion: t.administratorTown }),
-            contactPerson: new Person({ name: t.contactPersonName, telephone: t.contactPersonPhone, email: t.contactPersonEmail }),
+            ...administrator,
+            name: t('administratorName', administrator?.name),
+            address: new Address({
+              ...address,
+              domicilio: t('administratorStreet', address?.domicilio),
+              codigoPostal: t('administratorPostalCode', address?.codigoPostal),
+              poblacion: t('administratorTown', address?.poblacion),
+            }),
+            contactPerson: new Person({
+              ...contact,
+              name: t('contactPersonName', contact?.name),
+              telephone: t('contactPersonPhone', contact?.telephone),
+              email: t('contactPersonEmail', contact?.email),
+            }),
           })
         : undefined,
-      president: new Person({ name: t.presidentName, email: t.presidentEmail, telephone: t.presidentPhone }),
-      secretary: new Person({ name: t.secretaryName, email: t.secretaryEmail, telephone: t.secretaryPhone }),
+      president: new Person({
+        ...president,
+        name: t('presidentName', president?.name),
+        email: t('presidentEmail', president?.email),
+        telephone: t('presidentPhone', president?.telephone),
+      }),
+      secretary: new Person({
+        ...secretary,
+        name: t('secretaryName', secretary?.name),
+        email: t('secretaryEmail', secretary?.email),
+        telephone: t('secretaryPhone', secretary?.telephone),
+      }),
       paymentData: new PaymentData({
+        ...loaded.paymentData,
         idPaymentType: paymentType,
-        bank: paymentType !== undefined && bankPaymentTypes.has(paymentType) ? new Bank({ iban: t.iban?.toUpperCase() }) : undefined,
+        bank: paymentType !== undefined && bankPaymentTypes.has(paymentType) ? new Bank({ ...bank, iban: ibanOver(texts.iban, bank?.iban) }) : undefined,
       }),
     });
   }

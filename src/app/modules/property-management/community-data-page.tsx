@@ -15,7 +15,7 @@ import type { Person } from '../../data/models/responses/person';
 import type { CommunityFormTexts, PropertyManagementCommunityDataController } from './community-data-controller';
 import { CaptionedInput } from './form-field';
 import './managed-forms.css';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { PropertyPageWaiting } from './owner-property-parts';
 
 export { PropertyManagementCommunityDataBinding } from './community-data-binding';
 
@@ -26,11 +26,8 @@ export const PropertyManagementCommunityDataPage = observer(function PropertyMan
   const controller = useRouteController<PropertyManagementCommunityDataController>();
   return (
     <AppScaffold title={tr('communityData')} withAppBar>
-      {controller.isLoading ? (
-        <CentredLoader />
-      ) : (
-        <CommunityForm controller={controller} />
-      )}
+      {/* a form is offered only over a loaded record: saving one after a failed load would overwrite the stored one */}
+      {controller.isLoading || controller.communityData === undefined ? <PropertyPageWaiting controller={controller} /> : <CommunityForm controller={controller} />}
     </AppScaffold>
   );
 });

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteScope } from '../../navigation/route-context';
 import { Routes } from '../../navigation/routes';
 import { settle } from '../../../test-support/deferred';
-import { createBank, createCommunityData, createOwnerProperty, createPaymentData } from '../../../test-support/factories';
+import { createBank, createCommunityData, createOwnerProperty, createPaymentData, createPerson } from '../../../test-support/factories';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import type { CommunityData } from '../../data/models/responses/community-data';
 import { PropertyManagementCommunityDataController } from './community-data-controller';
@@ -76,14 +76,39 @@ describe('PropertyManagementCommunityDataController', () => {
     await controller._loadAll();
     controller.selectPaymentType(type);
     controller.setText('iban', iban);
-    const json = controller._mapInputValues().toJson();
-    expect(json.paymentData).toEqual({ idPaymentType, bank: bank === null ? null : { id: null, name: null, swift: null, iban: bank } });
+    const json = controller._mapInputValues(createCommunityData()).toJson();
+    // the account's other data go back as loaded
+    expect(json.paymentData).toEqual({ idPaymentType, bank: bank === null ? null : { id: 401, name: 'Banco Ejemplo', swift: 'BEXAESMMXXX', iban: bank } });
   });
 
-  it('after a failed load the save names the route property\'s tenancy; a false answer shows "dataNotUpdated"', async () => {
+  it('lays the form over the loaded record: what no field shows, and a field untouched, go back as loaded', async () => {
+    const { controller } = setUp();
+    await controller._loadAll();
+    const loaded = createCommunityData();
+    // the mask's hyphens alone do not change the stored account; an empty field over nothing stays nothing
+    controller.setText('iban', 'ES91-2100-0418-4502-0005-1332');
+    controller.setText('presidentName', 'Luis Ortega');
+    controller.setText('secretaryEmail', '');
+    const json = controller._mapInputValues(createCommunityData({ secretary: createPerson({ email: undefined }) })).toJson();
+    const expected = loaded.toJson();
+    expect(json).toEqual({
+      ...expected,
+      president: { ...(expected.president as object), name: 'Luis Ortega' },
+      secretary: { ...createPerson({ email: undefined }).toJson() },
+    });
+  });
+
+  it('after a failed load sends nothing, and its retry loads the record to save over', async () => {
     const { controller, gestion, shell } = setUp(new Error('down'));
     await controller._loadAll();
     expect(shell.report).toHaveBeenCalledTimes(1);
+    expect(controller.hasLoadFailed).toBe(true);
+    await controller.save();
+    expect(gestion.updateCommunityData).not.toHaveBeenCalled();
+
+    gestion.getCommunityData.mockResolvedValueOnce(createCommunityData());
+    controller.retry();
+    await vi.waitFor(() => expect(controller.communityData).toBeDefined());
     gestion.updateCommunityData.mockResolvedValueOnce(false);
     await controller.save();
     expect(sent(gestion)?.idExpedienteGrupoInquilino).toBe(3001);
@@ -92,7 +117,7 @@ describe('PropertyManagementCommunityDataController', () => {
 });
 
 describe('PropertyManagementCommunityDataPage', () => {
-  it('a plain save after changing the president keeps the loaded administrator and the masked IBAN in upper case', async () => {
+  it('a plain save after changing the president keeps the loaded administrator, and the untouched IBAN as stored', async () => {
     const { gestion, shell } = await renderPage(
       createCommunityData({ paymentData: createPaymentData({ idPaymentType: 1, bank: createBank({ iban: 'es9121000418450200051399' }) }) }),
     );
@@ -111,7 +136,8 @@ describe('PropertyManagementCommunityDataPage', () => {
       contactPerson: expect.objectContaining({ name: 'Marta Ruiz', telephone: '915550101', email: 'marta@example.test' }),
     });
     expect(json?.president).toEqual(expect.objectContaining({ name: 'Luis Ortega', email: 'jose@example.test' }));
-    expect(json?.paymentData).toEqual({ idPaymentType: 1, bank: expect.objectContaining({ iban: 'ES91-2100-0418-4502-0005-1399' }) });
+    // shown through the mask with hyphens, but not changed: it goes back exactly as it was loaded
+    expect(json?.paymentData).toEqual({ idPaymentType: 1, bank: expect.objectContaining({ iban: 'es9121000418450200051399' }) });
     expect(shell.showSuccess).toHaveBeenCalledWith('Datos actualizados');
   });
 

@@ -61,7 +61,8 @@ describe('PropertyManagementInsuranceController', () => {
     { text: '120', value: 120 },
     { text: ' 99.95 ', value: 99.95 },
     { text: '.5', value: 0.5 },
-    { text: '120,50', value: undefined },
+    { text: '120,50', value: 120.5 },
+    { text: '1.200,50', value: 1200.5 },
     { text: '12a', value: undefined },
     { text: '', value: undefined },
   ])('the cost "$text" reads as $value', ({ text, value }) => {
@@ -72,7 +73,7 @@ describe('PropertyManagementInsuranceController', () => {
   it('a cost that is not a number sends nothing', async () => {
     const { controller, gestion } = setUp();
     await controller._loadAll();
-    typeFields(controller, '120,50');
+    typeFields(controller, '120 euros');
     await controller.save();
     expect(gestion.updateInsuranceData).not.toHaveBeenCalled();
   });

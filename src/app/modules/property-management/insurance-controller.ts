@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { appLocale } from '../../../core/languages/app-locale';
+import { parseMoneyText } from '../../../core/utils/money-text';
 import { Validations } from '../../../core/utils/validations';
 import type { StoredFile } from '../../../platform/files/file-store';
 import { Insurance } from '../../data/models/responses/insurance';
@@ -30,10 +32,9 @@ export interface InsuranceFormTexts {
   telephone?: string;
 }
 
-/** A plain decimal number with a point as decimal separator; anything else reads as none. */
+/** An amount written in the app's language ("120,50" in Spanish, "120.50" in English); anything else reads as none. */
 export function parseDecimal(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : undefined;
+  return parseMoneyText(text ?? '', appLocale.languageCode);
 }
 
 /** The cost field's rule: required, and written as a number the backend can store. */
@@ -102,7 +103,7 @@ export class PropertyManagementInsuranceController extends PropertyPageControlle
     // the cost field's validator has already rejected a text that is not a number
     if (!record) return;
     this.task.apply(() => (this.insurance = record));
-    await this.task.run('isLoading', async () => {
+    await this.task.run('isSaving', async () => {
       const stored = await this.gestionService.updateInsuranceData(record);
       if (stored) this.formShell.showSuccess(tr('dataUpdated'));
       else this.formShell.showError(tr('dataNotUpdated'));

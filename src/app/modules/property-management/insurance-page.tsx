@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
+import { appLocale } from '../../../core/languages/app-locale';
+import { decimalSeparatorOf } from '../../../core/utils/money-text';
 import { Validations } from '../../../core/utils/validations';
 import { useRouteController } from '../../navigation/route-context';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
@@ -49,7 +51,7 @@ function InsuranceForm({ controller }: { controller: Controller }) {
       <CaptionedInput caption={tr('policyNumber')} initialValue={insurance?.policy} validator={Validations.validateField} onSaved={saved('policy')} />
       <CaptionedInput
         caption={tr('policyAmount')}
-        initialValue={insurance?.cost === undefined ? undefined : String(insurance.cost)}
+        initialValue={insurance?.cost === undefined ? undefined : String(insurance.cost).replace('.', decimalSeparatorOf(appLocale.languageCode))}
         keyboardType="number"
         validator={validateCost}
         onSaved={saved('cost')}

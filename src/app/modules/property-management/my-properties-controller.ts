@@ -1,16 +1,15 @@
-import { makeObservable, observable, observableRef } from 'mobx';
 import type { OwnerPropertiesResponse } from '../../data/models/responses/owner-properties-response';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import type { RoutesTaking } from '../../navigation/route-arguments';
 
 /** The owner's properties on promotion and in management. */
 export class MyPropertiesController implements Lifecycle {
-  isLoading = false;
-  properties: OwnerPropertiesResponse | undefined = undefined;
+  readonly properties: Loadable<OwnerPropertiesResponse>;
 
   private readonly task: ControllerTask<MyPropertiesController>;
 
@@ -20,15 +19,7 @@ export class MyPropertiesController implements Lifecycle {
     report: ErrorReporter,
   ) {
     this.task = new ControllerTask<MyPropertiesController>(this, report);
-    makeObservable(this, { isLoading: observable, properties: observableRef });
-  }
-
-  get onPromotion(): readonly OwnerPropertyResponse[] {
-    return this.properties?.enPromocion ?? [];
-  }
-
-  get inManagement(): readonly OwnerPropertyResponse[] {
-    return this.properties?.enGestion ?? [];
+    this.properties = this.task.loadable(() => gestion.getOwnerProperties());
   }
 
   onInit(): void {
@@ -40,10 +31,7 @@ export class MyPropertiesController implements Lifecycle {
   }
 
   async loadProperties(): Promise<void> {
-    await this.task.run('isLoading', async () => {
-      const properties = await this.gestion.getOwnerProperties();
-      this.task.apply(() => (this.properties = properties));
-    });
+    await this.properties.load();
   }
 
   /** Opens a property's hub with the property as its argument. */

@@ -12,7 +12,7 @@ import { AppTitle } from '../../widgets/controls/app-title';
 import { KeyIcon, SearchIcon } from '../../widgets/controls/icons';
 import { MyPropertiesController } from './my-properties-controller';
 import { CentredMessage, PropertyPhoto } from './owner-property-parts';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { rentText } from './property-texts';
 import './owner-area.css';
 
@@ -23,9 +23,9 @@ export const MyPropertiesPage = observer(function MyPropertiesPage() {
   const controller = useRouteController<MyPropertiesController>();
   return (
     <AppScaffold title={tr('myProperties')} withMenu withAppBar>
-      {controller.isLoading ? (
-        <CentredLoader />
-      ) : (
+      {/* a failed load says so and asks again, instead of "no properties" */}
+      <LoadableView loadable={controller.properties}>
+        {(properties) => (
         <AppTabs
           tabs={[
             { text: tr('onPromotion'), icon: <SearchIcon /> },
@@ -34,21 +34,22 @@ export const MyPropertiesPage = observer(function MyPropertiesPage() {
           pages={[
             <OwnerPropertyList
               key="promotion"
-              properties={controller.onPromotion}
+              properties={properties.enPromocion ?? []}
               title="onPromotion"
               emptyText="noPropertiesOnPromotion"
               onOpen={(property) => controller.openProperty(Routes.propertyPromotion, property)}
             />,
             <OwnerPropertyList
               key="management"
-              properties={controller.inManagement}
+              properties={properties.enGestion ?? []}
               title="inManagement"
               emptyText="noPropertiesInManagement"
               onOpen={(property) => controller.openProperty(Routes.propertyManagement, property)}
             />,
           ]}
         />
-      )}
+        )}
+      </LoadableView>
     </AppScaffold>
   );
 });

@@ -7,7 +7,8 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { HouseIcon } from '../../widgets/controls/icons';
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { dayText, rentText } from './property-texts';
-import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadablePlaceholder } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox, CentredLoader } from '../../widgets/tab-page/tab-page';
 import type { PropertyPageController } from './property-page-controller';
 
 /** A property's photo at the full width, cropped to cover; the house icon when it has none or it fails. */
@@ -80,7 +81,7 @@ export function CentredMessage({ text }: { text: string }) {
   );
 }
 
-/** A page's loader while it loads; after a failed load, the offer to load again instead. */
+/** A page's loader while it loads or saves; after a failed load, the offer to load again instead. */
 export const PropertyPageWaiting = observer(function PropertyPageWaiting({ controller }: { controller: PropertyPageController }) {
-  return !controller.isLoading && controller.hasLoadFailed ? <LoadFailed onRetry={() => controller.retry()} /> : <CentredLoader />;
+  return controller.isSaving ? <CentredLoader /> : <LoadablePlaceholder loadable={controller.pageLoad} />;
 });

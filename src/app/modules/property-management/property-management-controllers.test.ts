@@ -147,16 +147,16 @@ describe('the hub', () => {
 });
 
 describe('my properties', () => {
-  it('splits the answer into the two tabs; a failed load reports and leaves both empty', async () => {
+  it('loads the two lists; a failed load reports and is a failure to show, not two empty lists', async () => {
     const report = vi.fn();
     const loaded = new MyPropertiesController({ getOwnerProperties: vi.fn(async () => createOwnerProperties()) }, { toNamed: vi.fn() }, report);
     await loaded.loadProperties();
-    expect([loaded.onPromotion.length, loaded.inManagement.length]).toEqual([1, 1]);
+    expect([loaded.properties.value?.enPromocion?.length, loaded.properties.value?.enGestion?.length]).toEqual([1, 1]);
 
     const failed = new MyPropertiesController({ getOwnerProperties: vi.fn(() => Promise.reject(new ServerException())) }, { toNamed: vi.fn() }, report);
     await failed.loadProperties();
     expect(report).toHaveBeenCalledTimes(1);
-    expect([failed.onPromotion, failed.inManagement, failed.isLoading]).toEqual([[], [], false]);
+    expect([failed.properties.value, failed.properties.status]).toEqual([undefined, 'failed']);
   });
 
   it.each([

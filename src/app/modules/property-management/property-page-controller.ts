@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
 import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle, ServiceRegistry } from '../../registry/service-registry';
 import { Snackbars } from '../../widgets/snackbars/snackbars';
 
@@ -42,10 +43,11 @@ export const PropertyNeeds = {
  * nothing; otherwise it runs its own load with the loading flag set.
  */
 export abstract class PropertyPageController implements Lifecycle {
-  isLoading = false;
-  /** The last load failed: the page offers to load again rather than wait on a loader. */
-  hasLoadFailed = false;
+  /** A save or an upload of the page is on its way. */
+  isSaving = false;
   property: OwnerPropertyResponse | undefined = undefined;
+  /** The page's own load; it holds the property once that load has answered, and nothing while it has not. */
+  readonly pageLoad: Loadable<OwnerPropertyResponse | undefined>;
 
   protected readonly task: ControllerTask<PropertyPageController>;
 
@@ -55,7 +57,17 @@ export abstract class PropertyPageController implements Lifecycle {
     private readonly hasWhatLoadsNeed: (property: OwnerPropertyResponse) => boolean,
   ) {
     this.task = new ControllerTask<PropertyPageController>(this, shell.report);
-    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, property: observableRef });
+    this.pageLoad = this.task.loadable(() => this.loadPage());
+    makeObservable(this, { isSaving: observable, property: observableRef, isLoading: computed, hasLoadFailed: computed });
+  }
+
+  get isLoading(): boolean {
+    return this.pageLoad.isLoading || this.isSaving;
+  }
+
+  /** The last load failed: the page offers to load again rather than wait on a loader. */
+  get hasLoadFailed(): boolean {
+    return this.pageLoad.hasFailed;
   }
 
   onInit(): void {
@@ -67,23 +79,24 @@ export abstract class PropertyPageController implements Lifecycle {
   }
 
   async _loadAll(): Promise<void> {
-    const done = await this.task.run('isLoading', async () => {
-      const property = this._loadPropertyFromArguments();
-      if (property === undefined || !this.hasWhatLoadsNeed(property)) {
-        this.shell.back();
-        this.shell.showError(tr('errorWhenLoadingProperty'));
-        return;
-      }
-      await this.load(property);
-    });
-    if (!done) this.task.apply(() => (this.hasLoadFailed = true));
+    await this.pageLoad.load();
   }
 
   /** Loads the page again after a failed load. */
   retry(): void {
     if (this.isLoading) return;
-    this.task.apply(() => (this.hasLoadFailed = false));
-    void this._loadAll();
+    void this.pageLoad.retry();
+  }
+
+  private async loadPage(): Promise<OwnerPropertyResponse | undefined> {
+    const property = this._loadPropertyFromArguments();
+    if (property === undefined || !this.hasWhatLoadsNeed(property)) {
+      this.shell.back();
+      this.shell.showError(tr('errorWhenLoadingProperty'));
+      return undefined;
+    }
+    await this.load(property);
+    return property;
   }
 
   _loadPropertyFromArguments(): OwnerPropertyResponse | undefined {

@@ -12,7 +12,8 @@ import { FolderIcon, HouseIcon, PhotoLibraryIcon } from '../../widgets/controls/
 import { NetworkImage } from '../../widgets/network-image/network-image';
 import { PropertyDocumentation } from '../../widgets/property-documentation/property-documentation';
 import { PropertyInventory } from '../../widgets/property-inventory/property-inventory';
-import { CentredMessage, PropertyAddressFacts, PropertyContractFacts } from './owner-property-parts';
+import { CentredMessage, PropertyAddressFacts, PropertyContractFacts, PropertyPageWaiting } from './owner-property-parts';
+
 import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { PropertyManagementDocumentationController } from './property-documentation-controller';
 import { PropertyNeeds, propertyPageShell } from './property-page-controller';
@@ -68,12 +69,9 @@ const MyPropertyDocumentation = observer(function MyPropertyDocumentation({ prop
   const controller = useComponentController(
     () => new PropertyManagementDocumentationController(property, propertyPageShell(registry), registry.find(GestionService), PropertyNeeds.nothing),
   );
-  if (controller.isLoading) {
-    return (
-      <CentredLoader />
-    );
-  }
-  const categories = controller.documentation?.property ?? [];
+  const documentation = controller.documentation;
+  if (documentation === undefined) return <PropertyPageWaiting controller={controller} />;
+  const categories = documentation.property ?? [];
   return (
     <div className="owner-area__content">
       <AppTitle text={tr('documentation')} medium />

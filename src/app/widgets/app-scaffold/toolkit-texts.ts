@@ -32,6 +32,13 @@ const texts = {
     pt: 'Não foi possível carregar: verifique a ligação e tente novamente',
     ca: "No s'ha pogut carregar: comprova la connexió i torna-ho a provar",
   },
+  calendar: { es: 'Calendario', en: 'Calendar', pt: 'Calendário', ca: 'Calendari' },
+  listLoadFailed: {
+    es: 'No se ha podido cargar la lista: ábrela para volver a intentarlo',
+    en: 'The list could not be loaded: open it to try again',
+    pt: 'Não foi possível carregar a lista: abra-a para tentar novamente',
+    ca: "No s'ha pogut carregar la llista: obre-la per tornar-ho a provar",
+  },
   searchFailed: {
     es: 'No se ha podido buscar: comprueba la conexión y vuelve a intentarlo',
     en: 'The search could not be made: check the connection and try again',

@@ -7,6 +7,8 @@ interface FormField {
   /** Shows the field's message from now on; true when the field is valid. */
   validate(): boolean;
   save(): void;
+  /** The field's input, focused when it is the first one that fails. */
+  element?(): HTMLElement | null;
 }
 
 /**
@@ -23,10 +25,23 @@ export class AppFormState {
     };
   }
 
+  /**
+   * Validates every field; the first one that fails, in the order of the screen, is scrolled into view
+   * and focused, so that a save button far below it does not seem to do nothing.
+   */
   validate(): boolean {
+    const invalid: HTMLElement[] = [];
     let valid = true;
     for (const field of this.fields) {
-      if (!field.validate()) valid = false;
+      if (field.validate()) continue;
+      valid = false;
+      const element = field.element?.();
+      if (element) invalid.push(element);
+    }
+    const first = invalid.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))[0];
+    if (first) {
+      first.scrollIntoView?.({ block: 'center' });
+      first.focus({ preventScroll: true });
     }
     return valid;
   }
@@ -78,6 +93,8 @@ export interface FormFieldBinding {
   edit(text: string): void;
   /** The user left the field. */
   leave(): void;
+  /** Holds the field's input element. */
+  readonly element: { current: HTMLElement | null };
 }
 
 /**
@@ -90,6 +107,7 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
   const [isValidating, setValidating] = useState(false);
   const [shouldAnnounce, setAnnounce] = useState(false);
   const latest = useRef({ text, validator, onSaved });
+  const element = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     latest.current = { text, validator, onSaved };
   });
@@ -105,6 +123,7 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
       save() {
         latest.current.onSaved?.(latest.current.text);
       },
+      element: () => element.current,
     });
   }, [form]);
 
@@ -112,6 +131,7 @@ export function useFormField({ initialValue, validator, onChanged, onSaved }: Fo
     text,
     error: isValidating ? validator?.(text) : undefined,
     shouldAnnounce,
+    element,
     edit(next: string) {
       setText(next);
       setValidating(true);

@@ -1,6 +1,6 @@
 import { maskitoTransform, type MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import { useId, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useFormField, type FieldValidator } from './app-form';
 import { ControlFrame, cx, ValidationMessage } from './control-parts';
 import './app-input.css';
@@ -62,6 +62,14 @@ export function TextField({
   const [startText] = useState(() => (mask && initialValue !== undefined ? maskitoTransform(initialValue, mask) : initialValue));
   const field = useFormField({ initialValue: startText, validator, onChanged, onSaved });
   const errorId = useId();
+  const fieldElement = field.element;
+  const ref = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+      maskRef(element);
+      fieldElement.current = element;
+    },
+    [maskRef, fieldElement],
+  );
 
   const onInput = (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => field.edit(event.currentTarget.value);
   const common = {
@@ -84,9 +92,9 @@ export function TextField({
     <div className="app-input">
       <ControlFrame variant="outline" dense={isDense} shaded={!enabled && shadeWhenDisabled} className={cx(field.error !== undefined && 'control-frame--invalid')}>
         {lines > 1 ? (
-          <textarea {...common} ref={maskRef} rows={lines} style={{ height: `calc(${lines} * 1.5em + 16px)` }} />
+          <textarea {...common} ref={ref} rows={lines} style={{ height: `calc(${lines} * 1.5em + 16px)` }} />
         ) : (
-          <input {...common} ref={maskRef} type={obscureText ? 'password' : keyboard.type} inputMode={keyboard.inputMode} />
+          <input {...common} ref={ref} type={obscureText ? 'password' : keyboard.type} inputMode={keyboard.inputMode} />
         )}
       </ControlFrame>
       <div className="app-input__below">

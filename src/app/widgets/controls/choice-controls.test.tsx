@@ -193,57 +193,77 @@ describe('AppAutoComplete', () => {
 });
 
 describe('AppDateTimePicker', () => {
-  it('starts at the placeholder even with an initial date, shows the picked date as dd/MM/yyyy and reports it', () => {
+  const field = () => screen.getByLabelText('expiry');
+  const calendar = () => screen.getByLabelText('Calendario: expiry');
+
+  it('starts empty even with an initial date, shows the picked date as text dd/MM/yyyy and reports it', () => {
     const onChanged = vi.fn();
     render(<AppDateTimePicker ariaLabel="expiry" initialDate={new Date(2024, 2, 5)} onChanged={onChanged} />);
-    expect(screen.getByText('__/__/____')).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText('expiry'), { target: { value: '2025-03-05' } });
-    expect(screen.getByText('05/03/2025')).toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveAttribute('placeholder', '__/__/____');
+    fireEvent.change(calendar(), { target: { value: '2025-03-05' } });
+    expect(field()).toHaveValue('05/03/2025');
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2025, 2, 5));
+  });
+
+  it.each([
+    { typed: '15/03/2027', taken: new Date(2027, 2, 15), shown: '15/03/2027' },
+    { typed: '15032027', taken: new Date(2027, 2, 15), shown: '15/03/2027' },
+    { typed: '5-3-2027', taken: new Date(2027, 2, 5), shown: '05/03/2027' },
+    { typed: '31/02/2027', taken: undefined, shown: '31/02/2027' },
+    { typed: '15/03/27', taken: undefined, shown: '15/03/27' },
+  ])('takes the typed "$typed" as $taken, and reads "$shown" once left', ({ typed, taken, shown }) => {
+    const onChanged = vi.fn();
+    render(<AppDateTimePicker ariaLabel="expiry" lastDate={new Date(2030, 0, 1)} onChanged={onChanged} />);
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(onChanged).toHaveBeenLastCalledWith(taken);
+    fireEvent.blur(field());
+    expect(field()).toHaveValue(shown);
+    expect(calendar()).toHaveValue(taken ? toDateInputValue(taken) : '');
+    // what cannot be taken says so once the field is left, and keeps the text to correct
+    expect(screen.queryByText(/fecha no válida/i) !== null).toBe(taken === undefined);
   });
 
   it('a cleared calendar empties the field back to the placeholder and reports none', () => {
     const onChanged = vi.fn();
     render(<AppDateTimePicker ariaLabel="expiry" onChanged={onChanged} />);
-    const calendar = screen.getByLabelText('expiry');
-    fireEvent.change(calendar, { target: { value: '2025-03-05' } });
-    fireEvent.change(calendar, { target: { value: '' } });
-    expect(screen.getByText('__/__/____')).toBeInTheDocument();
+    fireEvent.change(calendar(), { target: { value: '2025-03-05' } });
+    fireEvent.change(calendar(), { target: { value: '' } });
+    expect(field()).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
   });
 
-  it('refuses a typed day outside its range: the field stays empty and reports none', () => {
+  it('refuses a day outside its range: the field reports none', () => {
     const onChanged = vi.fn();
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     render(<AppDateTimePicker ariaLabel="expiry" firstDate={tomorrow} onChanged={onChanged} />);
-    const calendar = screen.getByLabelText('expiry');
-    fireEvent.change(calendar, { target: { value: toDateInputValue(new Date()) } });
-    expect(screen.getByText('__/__/____')).toBeInTheDocument();
+    fireEvent.change(calendar(), { target: { value: toDateInputValue(new Date()) } });
+    expect(field()).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    fireEvent.change(calendar, { target: { value: `${new Date().getFullYear() + 1}-01-02` } });
+    fireEvent.change(field(), { target: { value: DateTimeExtension.format(new Date()) } });
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    fireEvent.change(calendar, { target: { value: toDateInputValue(tomorrow) } });
-    expect(screen.getByText(DateTimeExtension.format(tomorrow))).toBeInTheDocument();
+    fireEvent.change(calendar(), { target: { value: `${new Date().getFullYear() + 1}-01-02` } });
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    fireEvent.change(calendar(), { target: { value: toDateInputValue(tomorrow) } });
+    expect(field()).toHaveValue(DateTimeExtension.format(tomorrow));
   });
 
   it('limits the calendar to 1 January 1940 up to 1 January of next year without a first date', () => {
     render(<AppDateTimePicker ariaLabel="expiry" />);
-    const calendar = screen.getByLabelText('expiry');
-    expect(calendar).toHaveAttribute('min', '1940-01-01');
-    expect(calendar).toHaveAttribute('max', `${new Date().getFullYear() + 1}-01-01`);
+    expect(calendar()).toHaveAttribute('min', '1940-01-01');
+    expect(calendar()).toHaveAttribute('max', `${new Date().getFullYear() + 1}-01-01`);
   });
 
   it('with showInitialDate starts at the record\'s date, offers the given last date, and a cleared calendar still reports none', () => {
     const onChanged = vi.fn();
     render(<AppDateTimePicker ariaLabel="expiry" initialDate={new Date(2031, 4, 20, 23, 59)} showInitialDate lastDate={new Date(2035, 0, 1)} onChanged={onChanged} />);
-    const calendar = screen.getByLabelText('expiry');
-    expect(screen.getByText('20/05/2031')).toBeInTheDocument();
-    expect(calendar).toHaveValue('2031-05-20');
-    expect(calendar).toHaveAttribute('max', '2035-01-01');
+    expect(field()).toHaveValue('20/05/2031');
+    expect(calendar()).toHaveValue('2031-05-20');
+    expect(calendar()).toHaveAttribute('max', '2035-01-01');
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.change(calendar, { target: { value: '' } });
-    expect(screen.getByText('__/__/____')).toBeInTheDocument();
+    fireEvent.change(calendar(), { target: { value: '' } });
+    expect(field()).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
   });
 

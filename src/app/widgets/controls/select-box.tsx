@@ -25,11 +25,17 @@ export const SelectBox = observer(function SelectBox({
   selection,
   onChanged,
   ariaLabel,
+  note,
+  onOpened,
 }: {
   options: readonly SelectOption[];
   selection: SelectSelection;
   onChanged?: (value: string | undefined) => void;
   ariaLabel?: string;
+  /** A line under the options that is not a choice (the list is loading, or could not be loaded). */
+  note?: string;
+  /** Called each time the list opens. */
+  onOpened?: () => void;
 }) {
   const value = selection.selected ?? null;
   const shown = options.some((option) => option.value === value) ? value : null;
@@ -38,7 +44,7 @@ export const SelectBox = observer(function SelectBox({
     onChanged?.(next ?? undefined);
   };
   return (
-    <Select.Root<string | null> items={options as SelectOption[]} value={shown} onValueChange={choose}>
+    <Select.Root<string | null> items={options as SelectOption[]} value={shown} onValueChange={choose} onOpenChange={(open) => open && onOpened?.()}>
       <ControlFrame variant="select">
         <Select.Trigger className="select-box__trigger text-body-large" aria-label={ariaLabel}>
           <Select.Value className="select-box__value" placeholder="" />
@@ -57,6 +63,11 @@ export const SelectBox = observer(function SelectBox({
                 </Select.Item>
               ))}
             </Select.List>
+            {note !== undefined && (
+              <p className="select-box__note text-body-medium" role="status">
+                {note}
+              </p>
+            )}
           </Select.Popup>
         </Select.Positioner>
       </Select.Portal>

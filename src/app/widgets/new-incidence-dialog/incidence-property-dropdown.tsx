@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
-import { KeyValueDropdown } from '../controls/key-value-dropdown';
+import { KeyValueDropdown, type KeyValueDropdownProps } from '../controls/key-value-dropdown';
 import { propertyChoices } from './incidence-properties';
 
 export interface IncidencePropertyDropdownProps {
@@ -12,6 +12,8 @@ export interface IncidencePropertyDropdownProps {
   onChanged: (value: string | undefined) => void;
   /** The label of a first option that stands for all properties; without it the first option is "select...". */
   allOptionText?: string;
+  /** The load of `properties`: while it fails the field says so and asks again when opened. */
+  propertiesLoad?: KeyValueDropdownProps['itemsLoad'];
 }
 
 /** The property choice of the incidences filter and of the new-incidence form. */
@@ -20,6 +22,7 @@ export const IncidencePropertyDropdown = observer(function IncidencePropertyDrop
   value,
   onChanged,
   allOptionText,
+  propertiesLoad,
 }: IncidencePropertyDropdownProps) {
   const choices = useMemo(() => propertyChoices(properties), [properties]);
   return (
@@ -31,6 +34,7 @@ export const IncidencePropertyDropdown = observer(function IncidencePropertyDrop
       emptyOptionText={allOptionText}
       ariaLabel={tr('property')}
       onChanged={onChanged}
+      itemsLoad={propertiesLoad}
     />
   );
 });

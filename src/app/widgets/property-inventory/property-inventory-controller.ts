@@ -1,10 +1,11 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { UserRoles } from '../../data/models/user';
 import { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
 import type { AuthService } from '../../data/services/auth-service';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 
 export interface PropertyInventoryOptions {
@@ -18,12 +19,8 @@ export interface PropertyInventoryOptions {
 
 /** One property's photographic inventory: its categories and their photos. */
 export class PropertyInventoryController implements Lifecycle {
-  isLoading = false;
-  /** A load after a save: the photos shown stay on screen meanwhile, and the page keeps its place. */
-  isRefreshing = false;
-  /** The first load failed: the component offers to load again rather than wait on a loader. */
-  hasLoadFailed = false;
-  inventory: RequiredDocumentationResponse[] | undefined = undefined;
+  /** A load after a save keeps the photos shown on screen meanwhile, and the page keeps its place. */
+  readonly inventoryLoad: Loadable<RequiredDocumentationResponse[]>;
 
   private readonly task: ControllerTask<PropertyInventoryController>;
 
@@ -34,7 +31,23 @@ export class PropertyInventoryController implements Lifecycle {
     private readonly options: PropertyInventoryOptions,
   ) {
     this.task = new ControllerTask<PropertyInventoryController>(this, report);
-    makeObservable(this, { isLoading: observable, isRefreshing: observable, hasLoadFailed: observable, inventory: observableRef, categories: computed });
+    this.inventoryLoad = this.task.loadable(() => gestion.getPropertyPhotographicInventory(options.idExpediente, options.idExpedienteGrupoInquilino), {
+      keepWhileReloading: true,
+    });
+    makeObservable(this, { categories: computed, isLoading: computed, isRefreshing: computed });
+  }
+
+  get inventory(): RequiredDocumentationResponse[] | undefined {
+    return this.inventoryLoad.value;
+  }
+
+  /** The first load, with nothing to show yet. */
+  get isLoading(): boolean {
+    return this.inventoryLoad.isLoading && this.inventory === undefined;
+  }
+
+  get isRefreshing(): boolean {
+    return this.inventoryLoad.isLoading && this.inventory !== undefined;
   }
 
   get idExpediente(): number | undefined {
@@ -68,19 +81,7 @@ export class PropertyInventoryController implements Lifecycle {
   }
 
   async loadDocumentation(): Promise<void> {
-    this.task.apply(() => (this.hasLoadFailed = false));
-    await this.load('isLoading');
-  }
-
-  private async load(flag: 'isLoading' | 'isRefreshing'): Promise<void> {
-    await this.task.runLatest(
-      flag,
-      () => this.gestion.getPropertyPhotographicInventory(this.idExpediente, this.idExpedienteGrupoInquilino),
-      (inventory) => (this.inventory = inventory),
-      () => {
-        if (flag === 'isLoading') this.hasLoadFailed = true;
-      },
-    );
+    await this.inventoryLoad.load();
   }
 
   /** Opens the edit dialog on a new photo of the category; a successful save loads the inventory again. */
@@ -90,7 +91,7 @@ export class PropertyInventoryController implements Lifecycle {
 
   private photoSaved(): void {
     if (this.task.isClosed) return;
-    void this.load('isRefreshing');
+    void this.inventoryLoad.load();
     this.options.onSaved();
   }
 }

@@ -9,10 +9,9 @@ import { useComponentController } from '../../registry/use-controller';
 import { useLatestCallback } from '../../registry/use-latest-callback';
 import { DialogHost } from '../../shell/dialog-host';
 import { AppIconButton } from '../controls/app-icon-button';
-import { AppLoader } from '../controls/app-loader';
 import { AppTitle } from '../controls/app-title';
 import { AddIcon, ErrorOutlineIcon } from '../controls/icons';
-import { LoadFailed } from '../tab-page/tab-page';
+import { LoadablePlaceholder } from '../loadable-view/loadable-view';
 import { openInventoryEditDialog } from './inventory-edit-dialog';
 import { InventoryTile } from './inventory-tile';
 import { PropertyInventoryController } from './property-inventory-controller';
@@ -56,17 +55,7 @@ export const PropertyInventory = observer(function PropertyInventory({
       ),
   );
 
-  const inventory = controller.inventory;
-  if (!controller.isLoading && inventory === undefined && controller.hasLoadFailed) {
-    return <LoadFailed onRetry={() => void controller.loadDocumentation()} />;
-  }
-  if (controller.isLoading || inventory === undefined) {
-    return (
-      <div className="property-inventory__centre">
-        <AppLoader />
-      </div>
-    );
-  }
+  if (controller.inventory === undefined) return <LoadablePlaceholder loadable={controller.inventoryLoad} />;
   const categories = controller.categories;
   if (categories.length === 0) {
     return (
