@@ -247,3 +247,20 @@ test('a second user on the device sees none of the first one\'s documents', asyn
   await expectNoAxeViolations(page, 'no saved documents');
   await page.screenshot({ path: test.info().outputPath('saved-documents-empty.png') });
 });
+
+test('a login without "Recordar usuario" keeps nothing on the device, and its screen says why', async ({ page }) => {
+  await loginAs(page, users.tenant, { remember: false });
+  await topPage(page).getByRole('region', { name: 'Ver mi vivienda' }).getByRole('button', { name: 'Entrar' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/my-house');
+  await topPage(page).getByRole('tab', { name: 'Documentación' }).click();
+  await openOnline(page, contractDownloadPath, () =>
+    topPage(page).getByTestId('property-documentation').getByRole('button', { name: 'Contrato de arrendamiento VT-MAD-1101.pdf' }).click(),
+  );
+
+  await openMenuEntry(page, 'Documentos guardados');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/saved-documents');
+  await expect(topPage(page).getByText('Los documentos solo se guardan en el dispositivo si se inicia sesión con «Recordar usuario».')).toBeVisible();
+  await expect(savedTiles(page)).toHaveCount(0);
+  expect(await savedCount(page)).toBe(0);
+  await expectNoAxeViolations(page, 'saved documents, login not remembered');
+});

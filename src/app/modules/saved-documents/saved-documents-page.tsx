@@ -34,7 +34,7 @@ const SavedDocumentsBody = observer(function SavedDocumentsBody({ controller }: 
       <Usage controller={controller} />
       {controller.documents.length === 0 ? (
         <CentredBox>
-          <AppLabel text={tr('emptySavedDocuments', false)} textAlign="center" />
+          <AppLabel text={tr(controller.isKeeping ? 'emptySavedDocuments' : 'savedDocumentsNeedRemember', false)} textAlign="center" />
         </CentredBox>
       ) : (
         <LazyList
@@ -60,7 +60,7 @@ const Usage = observer(function Usage({ controller }: { controller: SavedDocumen
         {text}
       </p>
       <meter className="saved-documents__meter" min={0} max={1} value={controller.usedFraction} aria-label={text} />
-      <p className="saved-documents__rule text-body-medium">{tr(controller.isKeeping ? 'savedDocumentsRule' : 'savedDocumentsNeedRemember', false)}</p>
+      <p className="saved-documents__rule text-body-medium">{tr('savedDocumentsRule', false)}</p>
     </div>
   );
 });
