@@ -21,6 +21,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The last day of a year, at 10:00, as the device's clock for the test: "tomorrow" and "next year" both cross a year. */
+function onPinnedDay(): Date {
+  const today = new Date(2026, 11, 31, 10);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(today);
+  return today;
+}
+
 const selectPlaceholder = () => `${tr('select')}...`;
 
 async function choose(user: ReturnType<typeof userEvent.setup>, trigger: HTMLElement, label: string) {
@@ -234,25 +242,26 @@ describe('AppDateTimePicker', () => {
   });
 
   it('refuses a day outside its range: the field reports none', () => {
+    const today = onPinnedDay();
     const onChanged = vi.fn();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
+    const tomorrow = new Date(2027, 0, 1);
     render(<AppDateTimePicker ariaLabel="expiry" firstDate={tomorrow} onChanged={onChanged} />);
-    fireEvent.change(calendar(), { target: { value: toDateInputValue(new Date()) } });
+    fireEvent.change(calendar(), { target: { value: toDateInputValue(today) } });
     expect(field()).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    fireEvent.change(field(), { target: { value: DateTimeExtension.format(new Date()) } });
+    fireEvent.change(field(), { target: { value: DateTimeExtension.format(today) } });
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    fireEvent.change(calendar(), { target: { value: `${new Date().getFullYear() + 1}-01-02` } });
+    fireEvent.change(calendar(), { target: { value: '2027-01-02' } });
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
     fireEvent.change(calendar(), { target: { value: toDateInputValue(tomorrow) } });
     expect(field()).toHaveValue(DateTimeExtension.format(tomorrow));
   });
 
   it('limits the calendar to 1 January 1940 up to 1 January of next year without a first date', () => {
+    onPinnedDay();
     render(<AppDateTimePicker ariaLabel="expiry" />);
     expect(calendar()).toHaveAttribute('min', '1940-01-01');
-    expect(calendar()).toHaveAttribute('max', `${new Date().getFullYear() + 1}-01-01`);
+    expect(calendar()).toHaveAttribute('max', '2027-01-01');
   });
 
   it('with showInitialDate starts at the record\'s date, offers the given last date, and a cleared calendar still reports none', () => {
