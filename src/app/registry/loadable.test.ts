@@ -73,4 +73,33 @@ describe('Loadable', () => {
     expect(await running).toBe(false);
     expect([loadable.status, loadable.value]).toEqual(['loaded', 'saved']);
   });
+
+  it('revises what it holds without touching the load: a running load answers over the change', async () => {
+    const { loadable, answers } = setUp(true);
+    const running = loadable.load();
+    loadable.revise((value) => `${value ?? ''}+saved`);
+    expect([loadable.status, loadable.value]).toEqual(['loading', '+saved']);
+    answers[0]?.resolve('stored+saved');
+    expect(await running).toBe(true);
+    expect([loadable.status, loadable.value]).toEqual(['loaded', 'stored+saved']);
+  });
+
+  it.each([
+    { answers: [], running: false, failed: false },
+    { answers: ['fail'], running: false, failed: true },
+    { answers: ['fail'], running: true, failed: true },
+    { answers: ['fail', 'load'], running: false, failed: false },
+    { answers: ['load'], running: true, failed: false },
+    { answers: ['load', 'fail'], running: false, failed: true },
+  ])('after answers $answers, with a reload running: $running, the last answer failed: $failed', async ({ answers: outcomes, running, failed }) => {
+    const { loadable, answers } = setUp(true);
+    for (const [i, outcome] of outcomes.entries()) {
+      const load = loadable.load();
+      if (outcome === 'fail') answers[i]?.reject(new Error('down'));
+      else answers[i]?.resolve('list');
+      await load;
+    }
+    if (running) void loadable.load();
+    expect(loadable.lastAnswerFailed).toBe(failed);
+  });
 });

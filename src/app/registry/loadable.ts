@@ -27,6 +27,7 @@ export class Loadable<T> {
   status: LoadStatus = 'idle';
   error: unknown = undefined;
   private last: T | undefined = undefined;
+  private lastAnswer: 'loaded' | 'failed' | undefined = undefined;
   private newest = 0;
 
   constructor(
@@ -34,14 +35,17 @@ export class Loadable<T> {
     private readonly fetch: () => Promise<T>,
     private readonly options: LoadableOptions = {},
   ) {
-    makeObservable<Loadable<T>, 'last' | 'settle'>(this, {
+    makeObservable<Loadable<T>, 'last' | 'lastAnswer' | 'settle'>(this, {
       status: observable,
       error: observableRef,
       last: observableRef,
+      lastAnswer: observable,
       value: computed,
       isLoading: computed,
       hasFailed: computed,
+      lastAnswerFailed: computed,
       replace: action,
+      revise: action,
       settle: action,
     });
   }
@@ -56,6 +60,14 @@ export class Loadable<T> {
 
   get hasFailed(): boolean {
     return this.status === 'failed';
+  }
+
+  /**
+   * The newest load that answered failed, and a reload running since has not answered yet: what is shown
+   * may be missing what is stored, so nothing may be decided from it.
+   */
+  get lastAnswerFailed(): boolean {
+    return this.lastAnswer === 'failed';
   }
 
   /** Loads; resolves true when this load's answer was taken. */
@@ -87,12 +99,22 @@ export class Loadable<T> {
     this.newest += 1;
     this.status = 'loaded';
     this.last = value;
+    this.lastAnswer = 'loaded';
     this.error = undefined;
+  }
+
+  /**
+   * Applies a change the screen knows was stored to what it holds, leaving the load where it stands: a
+   * load still running answers over it, as the stored list then holds the change too.
+   */
+  revise(change: (value: T | undefined) => T | undefined): void {
+    this.last = change(this.last);
   }
 
   private settle(status: LoadStatus, value: T | undefined, error: unknown): void {
     this.status = status;
     this.last = value;
     this.error = error;
+    if (status === 'loaded' || status === 'failed') this.lastAnswer = status;
   }
 }

@@ -143,6 +143,20 @@ describe('FavoritesService', () => {
     expect(service.hasLoadFailed).toBe(false);
   });
 
+  it('a save while the list is being asked for again after a failure still loads it first, not saving a favourite twice', async () => {
+    server.replyOnce({ status: 500 });
+    await expect(service.loadFavorites()).rejects.toThrow();
+    server.replyOnce({ delayMs: 50, body: [favorite(1, 1001)] });
+    server.replyOnce({ body: [favorite(1, 1001)] });
+    const retry = service.loadFavoritesIfFailed();
+    expect(service.isLoading).toBe(true);
+    const saved = await service.saveFavorite(1001);
+    await retry;
+    expect(saved?.id).toBe(1);
+    expect(server.requests.map((request) => request.path)).toEqual(['/public/api-app/favoritos', '/public/api-app/favoritos', '/public/api-app/favoritos']);
+    expect(service.favorites.map((f) => f.id)).toEqual([1]);
+  });
+
   it('finds the favourite of a listing by "idInmueble"', async () => {
     server.replyOnce({ body: [favorite(1, 1001), favorite(2, 1002)] });
     await service.loadFavorites();

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Loadable } from '../../registry/loadable';
 import type { Favorite } from '../models/responses/favorite';
 import type { VTPublicService } from './vt-public-service';
 
@@ -10,48 +10,47 @@ export type ErrorPresenter = (error: unknown) => void | Promise<void>;
  * by side never undo one another.
  */
 export class FavoritesService {
-  favorites: Favorite[] = [];
-  /** The list is being loaded. */
-  isLoading = false;
   /**
-   * The last load failed, so `favorites` may be missing favourites the device has: a screen must not
-   * take the list for the whole truth until a load succeeds.
+   * The list as loaded, with the changes saved since. It lives as long as the app, and what was loaded
+   * stays shown while a reload runs or after it fails.
    */
-  hasLoadFailed = false;
+  readonly list: Loadable<Favorite[]>;
 
   constructor(
     private readonly _public: Pick<VTPublicService, 'getFavorites' | 'saveFavorite' | 'deleteFavorite'>,
     /** Shows a failure to the user (the app's ExceptionsUtils). */
     private readonly _showError: ErrorPresenter,
   ) {
-    makeObservable(this, { favorites: observableRef, isLoading: observable, hasLoadFailed: observable });
+    this.list = new Loadable({ isClosed: false, reportFailure: (error) => this._showError(error) }, () => this._public.getFavorites(), {
+      keepWhileReloading: true,
+    });
+  }
+
+  get favorites(): Favorite[] {
+    return this.list.value ?? [];
+  }
+
+  /** The list is being loaded. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /**
+   * The last load failed, so `favorites` may be missing favourites the device has: a screen must not
+   * take the list for the whole truth until a load succeeds.
+   */
+  get hasLoadFailed(): boolean {
+    return this.list.lastAnswerFailed;
   }
 
   onReady(): void {
     this.loadFavorites().catch(() => undefined);
   }
 
+  /** Loads the list; rejects with the failure (reported already) when this load failed. */
   async loadFavorites(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const favorites = await this._public.getFavorites();
-      runInAction(() => {
-        this.favorites = favorites;
-        this.hasLoadFailed = false;
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.hasLoadFailed = true;
-      });
-      await this._showError(error);
-      throw error;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const taken = await this.list.load();
+    if (!taken && this.list.hasFailed) throw this.list.error;
   }
 
   /** Loads the list again when the last load failed (and none is running); failures are reported as by `loadFavorites`. */
@@ -72,9 +71,7 @@ export class FavoritesService {
     try {
       const favorite = await this._public.saveFavorite(listingId);
       if (favorite) {
-        runInAction(() => {
-          this.favorites = [...this.favorites, favorite];
-        });
+        this.list.revise((favorites = []) => [...favorites, favorite]);
       }
       return favorite;
     } catch (error) {
@@ -88,9 +85,7 @@ export class FavoritesService {
     try {
       const deleted = await this._public.deleteFavorite(favoriteId);
       if (deleted) {
-        runInAction(() => {
-          this.favorites = this.favorites.filter((favorite) => favorite.id !== favoriteId);
-        });
+        this.list.revise((favorites) => favorites?.filter((favorite) => favorite.id !== favoriteId));
       }
       return deleted;
     } catch (error) {

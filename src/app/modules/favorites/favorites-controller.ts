@@ -12,7 +12,7 @@ export class FavoritesController implements Lifecycle {
   private stopWatching: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly favorites: Pick<FavoritesService, 'favorites' | 'isLoading' | 'hasLoadFailed' | 'loadFavoritesIfFailed'>) {
+  constructor(private readonly favorites: Pick<FavoritesService, 'favorites' | 'list' | 'loadFavoritesIfFailed'>) {
     makeAutoObservable<this, 'favorites' | 'stopWatching' | 'timer'>(this, { favorites: false, stopWatching: false, timer: false }, { autoBind: true });
   }
 
@@ -21,14 +21,9 @@ export class FavoritesController implements Lifecycle {
     return this.favorites.favorites.flatMap((favorite) => (favorite.idInmueble === undefined ? [] : [favorite.idInmueble]));
   }
 
-  /** The device's list could not be loaded: what the screen shows is not the whole list. */
-  get hasLoadFailed(): boolean {
-    return this.favorites.hasLoadFailed;
-  }
-
-  /** The device's list is being loaded again. */
-  get isListLoading(): boolean {
-    return this.favorites.isLoading;
+  /** The device's list as loaded; its retry loads it again. */
+  get list(): FavoritesService['list'] {
+    return this.favorites.list;
   }
 
   onInit(): void {
@@ -43,10 +38,6 @@ export class FavoritesController implements Lifecycle {
   onClose(): void {
     this.stopWatching?.();
     clearTimeout(this.timer);
-  }
-
-  retry(): Promise<void> {
-    return this.favorites.loadFavoritesIfFailed();
   }
 
   reload(): Promise<void> {

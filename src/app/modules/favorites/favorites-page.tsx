@@ -8,7 +8,8 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyList } from '../../widgets/property-tile/property-list';
-import { CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadablePlaceholder } from '../../widgets/loadable-view/loadable-view';
+import { CentredLoader } from '../../widgets/tab-page/tab-page';
 import { EmptyFavoritesPicture } from './empty-favorites-picture';
 import { FavoritesController } from './favorites-controller';
 import './favorites.css';
@@ -20,12 +21,12 @@ export const FavoritesPage = observer(function FavoritesPage() {
   const controller = useRouteController<FavoritesController>();
   const navigator = useService(AppNavigator);
   const ids = controller.propertiesIds;
+  const list = controller.list;
   return (
     <AppScaffold title={tr('favorites', true, true)} withAppBar withMenu>
-      {ids.length === 0 && controller.isListLoading ? (
-        <CentredLoader />
-      ) : ids.length === 0 && controller.hasLoadFailed ? (
-        <LoadFailed onRetry={() => void controller.retry()} />
+      {/* the invitation says there is none, so it waits for an answer that says so; a failed load offers its retry */}
+      {ids.length === 0 && (list.isLoading || list.hasFailed) ? (
+        <LoadablePlaceholder loadable={list} />
       ) : ids.length > 0 ? (
         controller.isLoading ? (
           <CentredLoader />

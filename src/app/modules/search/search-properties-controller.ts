@@ -1,20 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 import type { VTPublicService } from '../../data/services/vt-public-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { DialogOpener } from '../../widgets/dialogs/confirmation-dialog';
 import { DialogOnce } from '../../widgets/dialogs/dialog-once';
 import { searchRequestFromFilter, type PropertiesFilterModel } from './properties-filter-model';
+import type { SearchPropertiesRequest } from '../../data/models/requests/search-properties-request';
 
 type SearchService = Pick<VTPublicService, 'searchProperties'>;
 
+const noIds: readonly number[] = [];
+
 /** The public search: the ids of the last search and whether one is running. */
 export class SearchPropertiesController implements Lifecycle {
-  propertiesIds: readonly number[] = [];
-  arePropertiesLoading = false;
-  /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
-  hasSearchFailed = false;
-  private lastFilter: PropertiesFilterModel | undefined = undefined;
+  /** The listings found; a failed search keeps the earlier ones on screen. */
+  readonly results: Loadable<readonly number[]>;
+  /** What the newest search asks, and what its retry asks again. */
+  private request: SearchPropertiesRequest = searchRequestFromFilter(undefined);
   private readonly alertsForm = new DialogOnce();
 
   private readonly task: ControllerTask<SearchPropertiesController>;
@@ -25,11 +28,25 @@ export class SearchPropertiesController implements Lifecycle {
     private readonly dialogs: DialogOpener,
   ) {
     this.task = new ControllerTask<SearchPropertiesController>(this, report);
-    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'lastFilter' | 'alertsForm'>(
+    this.results = this.task.loadable(() => this.service.searchProperties(this.request), { keepWhileReloading: true });
+    makeAutoObservable<this, 'service' | 'task' | 'dialogs' | 'request' | 'alertsForm'>(
       this,
-      { service: false, task: false, dialogs: false, lastFilter: false, alertsForm: false },
+      { service: false, task: false, dialogs: false, results: false, request: false, alertsForm: false },
       { autoBind: true },
     );
+  }
+
+  get propertiesIds(): readonly number[] {
+    return this.results.value ?? noIds;
+  }
+
+  get arePropertiesLoading(): boolean {
+    return this.results.isLoading;
+  }
+
+  /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
+  get hasSearchFailed(): boolean {
+    return this.results.hasFailed;
   }
 
   onInit(): void {
@@ -45,20 +62,13 @@ export class SearchPropertiesController implements Lifecycle {
    * its failure too, and the loader stays until the newest one has answered.
    */
   async search(filter?: PropertiesFilterModel): Promise<void> {
-    const request = searchRequestFromFilter(filter);
-    this.lastFilter = filter;
-    this.hasSearchFailed = false;
-    await this.task.runLatest(
-      'arePropertiesLoading',
-      () => this.service.searchProperties(request),
-      (ids) => (this.propertiesIds = ids),
-      () => (this.hasSearchFailed = true),
-    );
+    this.request = searchRequestFromFilter(filter);
+    await this.results.load();
   }
 
   /** The last search again, with the same filter. */
-  retrySearch(): Promise<void> {
-    return this.search(this.lastFilter);
+  async retrySearch(): Promise<void> {
+    await this.results.retry();
   }
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */
