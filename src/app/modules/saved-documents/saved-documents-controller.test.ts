@@ -31,10 +31,10 @@ describe('SavedDocumentsController', () => {
     const { controller, service, shell } = setUp();
     service.list.mockRejectedValueOnce(new Error('storage refused'));
     await controller.load();
-    expect(controller.hasLoadFailed).toBe(true);
+    expect(controller.list.hasFailed).toBe(true);
     expect(shell.report).toHaveBeenCalledTimes(1);
     await controller.load();
-    expect(controller.hasLoadFailed).toBe(false);
+    expect(controller.list.hasFailed).toBe(false);
     expect(controller.documents.map((saved) => saved.id)).toEqual(['a', 'b']);
   });
 

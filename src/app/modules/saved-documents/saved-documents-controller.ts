@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observableRef } from 'mobx';
 import { appLocale } from '../../../core/languages/app-locale';
 import { AppTranslationsUtils, tr } from '../../../core/languages/app-translations-utils';
 import { DateTimeExtension } from '../../../core/utils/date-time-extension';
 import type { SavedDocumentEntry } from '../../../platform/saved-documents/saved-document-store';
 import type { SavedDocumentsService } from '../../data/services/saved-documents-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 import { sizeText, savedDocumentKindText, savedDocumentName } from './saved-document-texts';
@@ -18,11 +19,10 @@ export interface SavedDocumentsShell {
 
 /** The documents kept on this device for the signed-in user: each opens without a network. */
 export class SavedDocumentsController implements Lifecycle {
-  isLoading = false;
-  hasLoadFailed = false;
   /** The documents being opened or deleted; the others stay usable meanwhile. */
   busyIds: ReadonlySet<string> = new Set();
-  documents: readonly SavedDocumentEntry[] = [];
+  /** Kept on screen while the list loads again after a delete. */
+  readonly list: Loadable<readonly SavedDocumentEntry[]>;
 
   private readonly task: ControllerTask<SavedDocumentsController>;
 
@@ -31,7 +31,8 @@ export class SavedDocumentsController implements Lifecycle {
     private readonly shell: SavedDocumentsShell,
   ) {
     this.task = new ControllerTask<SavedDocumentsController>(this, shell.report);
-    makeObservable(this, { isLoading: observable, hasLoadFailed: observable, busyIds: observableRef, documents: observableRef });
+    this.list = this.task.loadable(() => this.service.list(), { keepWhileReloading: true });
+    makeObservable(this, { busyIds: observableRef, documents: computed });
   }
 
   onInit(): void {
@@ -43,15 +44,11 @@ export class SavedDocumentsController implements Lifecycle {
   }
 
   async load(): Promise<void> {
-    await this.task.runLatest(
-      'isLoading',
-      () => this.service.list(),
-      (documents) => {
-        this.documents = documents;
-        this.hasLoadFailed = false;
-      },
-      () => (this.hasLoadFailed = true),
-    );
+    await this.list.load();
+  }
+
+  get documents(): readonly SavedDocumentEntry[] {
+    return this.list.value ?? [];
   }
 
   /** False for a login that is not remembered, whose documents are not kept. */

@@ -8,7 +8,8 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { AppLoader } from '../../widgets/controls/app-loader';
 import { DeleteIcon, DocumentIcon } from '../../widgets/controls/icons';
 import { LazyList } from '../../widgets/lazy-list/lazy-list';
-import { CentredBox, CentredLoader, LoadFailed } from '../../widgets/tab-page/tab-page';
+import { LoadablePlaceholder } from '../../widgets/loadable-view/loadable-view';
+import { CentredBox } from '../../widgets/tab-page/tab-page';
 import type { SavedDocumentsController } from './saved-documents-controller';
 import './saved-documents.css';
 
@@ -27,8 +28,7 @@ export const SavedDocumentsPage = observer(function SavedDocumentsPage() {
 });
 
 const SavedDocumentsBody = observer(function SavedDocumentsBody({ controller }: { controller: SavedDocumentsController }) {
-  if (controller.isLoading && controller.documents.length === 0) return <CentredLoader />;
-  if (controller.documents.length === 0 && controller.hasLoadFailed) return <LoadFailed onRetry={() => void controller.load()} />;
+  if (controller.list.value === undefined) return <LoadablePlaceholder loadable={controller.list} />;
   return (
     <>
       <Usage controller={controller} />
