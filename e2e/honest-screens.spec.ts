@@ -28,16 +28,42 @@ test.beforeEach(async ({ page, request }) => {
 test('a failed first search shows the error state, not "no listings", and its retry searches again', async ({ page, request }) => {
   await request.post('/__dev/faults', { data: { method: 'POST', path: searchPath, status: 500 } });
   await page.goto('/');
-  const failure = topPage(page).locator('.search-page__failed');
-  await expect(failure).toContainText('No se ha podido buscar');
+  const failure = topPage(page).getByRole('alert').filter({ hasText: 'No se ha podido buscar' });
+  await expect(failure).toBeVisible();
   await expect(topPage(page).getByText('No hay inmuebles con esos filtros')).toHaveCount(0);
   await expectNoAxeViolations(page, 'the failed search');
   await page.screenshot({ path: test.info().outputPath('search-failed.png') });
 
-  await failure.getByRole('button', { name: 'Reintentar' }).click();
+  await topPage(page).getByRole('button', { name: 'Reintentar' }).click();
   await expect(tiles(page).first()).toBeVisible();
   await expect(failure).toHaveCount(0);
   expect(await standInRequests(request, searchPath)).toHaveLength(2);
+});
+
+test('a failed search after one without a match says it failed rather than "no listings", and its retry runs that newest search', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible();
+  const panel = topPage(page).locator('.search-location-filter');
+  await request.post('/__dev/faults', { data: { method: 'POST', path: searchPath, status: 200, body: [] } });
+  await panel.getByRole('button', { name: 'BUSCAR' }).click();
+  await expect(topPage(page).getByText('No hay inmuebles con esos filtros')).toBeVisible();
+
+  const province = panel.getByRole('combobox', { name: 'Provincia', exact: true });
+  await province.fill('madrid');
+  await province.press('Enter');
+  await request.post('/__dev/faults', { data: { method: 'POST', path: searchPath, status: 500 } });
+  await panel.getByRole('button', { name: 'BUSCAR' }).click();
+  const failure = topPage(page).getByRole('alert').filter({ hasText: 'No se ha podido buscar' });
+  await expect(failure).toBeVisible();
+  await expect(topPage(page).getByText('No hay inmuebles con esos filtros')).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Reintentar' }).click();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  const searches = await standInRequests(request, searchPath);
+  expect(searches).toHaveLength(4);
+  // the opening search, the one without a match, the failed one and its retry, which asks for the province again
+  expect(searches.at(-1)?.body).toMatchObject({ provincia: 'madrid' });
 });
 
 test('the new-incidence form survives a tap beside it with its text; back still closes it', async ({ page }) => {

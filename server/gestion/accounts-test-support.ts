@@ -1,6 +1,7 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { RequiredDocumentationResponse } from '../../src/app/data/models/responses/required-documentation-response.ts';
 import { developmentUsers, userNifs } from '../seed/accounts/users.ts';
-import type { TestStandIn } from '../testing.ts';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
 
 export const gestionBase = '/gestion/api-app';
 export const gesBase = '/ges/api/vt/app';
@@ -62,3 +63,51 @@ export function expectJson(result: { response: { statusCode: number; body: strin
   expect(String(result.response.headers['content-type'])).toContain('application/json');
   return result.json;
 }
+
+/** What the management backend's tests work with: the stand-in and a token of each development user on it. */
+export interface GestionStandIn {
+  standIn: TestStandIn;
+  tokens: Record<UserKey, string>;
+  get(user: UserKey, path: string): ReturnType<TestStandIn['call']>;
+  post(user: UserKey, path: string, body?: string, contentType?: string): ReturnType<TestStandIn['call']>;
+  /** A GET whose answer must be 200 JSON; its decoded body. */
+  json(user: UserKey, path: string): Promise<unknown>;
+}
+
+/**
+ * Starts the stand-in for the test file, logs every development user in on the management backend, and
+ * resets the seed before each test (tokens outlive a reset).
+ */
+export function setUpGestionStandIn(): GestionStandIn {
+  const users: UserKey[] = ['owner', 'tenant', 'externalTenant', 'candidate', 'ownerTenant'];
+  const tokens = {} as Record<UserKey, string>;
+  const backend = { tokens } as GestionStandIn;
+  beforeAll(async () => {
+    backend.standIn = await startTestStandIn();
+    for (const user of users) tokens[user] = await login(backend.standIn, 'gestion', user);
+  });
+  afterAll(async () => {
+    await backend.standIn.close();
+  });
+  beforeEach(async () => {
+    await backend.standIn.call({ method: 'POST', url: '/__dev/reset' });
+  });
+  backend.get = (user, path) => backend.standIn.call({ method: 'GET', url: `${gestionBase}${path}`, headers: bearer(tokens[user]) });
+  backend.post = (user, path, body, contentType = 'application/json; charset=utf-8') =>
+    backend.standIn.call({
+      method: 'POST',
+      url: `${gestionBase}${path}`,
+      headers: { ...bearer(tokens[user]), 'content-type': contentType },
+      ...(body === undefined ? {} : { payload: body }),
+    });
+  backend.json = async (user, path) => expectJson(await backend.get(user, path), path);
+  return backend;
+}
+
+/** A JSON list read item by item. */
+export function list<T>(value: unknown, read: (item: unknown) => T): T[] {
+  expect(Array.isArray(value)).toBe(true);
+  return (value as unknown[]).map(read);
+}
+
+export const documents = (value: unknown) => list(value, RequiredDocumentationResponse.fromJson);

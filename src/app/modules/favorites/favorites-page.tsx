@@ -8,8 +8,7 @@ import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
 import { PropertyList } from '../../widgets/property-tile/property-list';
-import { LoadablePlaceholder } from '../../widgets/loadable-view/loadable-view';
-import { CentredLoader } from '../../widgets/tab-page/tab-page';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { EmptyFavoritesPicture } from './empty-favorites-picture';
 import { FavoritesController } from './favorites-controller';
 import './favorites.css';
@@ -21,27 +20,27 @@ export const FavoritesPage = observer(function FavoritesPage() {
   const controller = useRouteController<FavoritesController>();
   const navigator = useService(AppNavigator);
   const ids = controller.propertiesIds;
-  const list = controller.list;
   return (
     <AppScaffold title={tr('favorites', true, true)} withAppBar withMenu>
-      {/* the invitation says there is none, so it waits for an answer that says so; a failed load offers its retry */}
-      {ids.length === 0 && (list.isLoading || list.hasFailed) ? (
-        <LoadablePlaceholder loadable={list} />
-      ) : ids.length > 0 ? (
-        controller.isLoading ? (
-          <CentredLoader />
-        ) : (
+      {/* the invitation says there is none, so it waits for an answer that says so */}
+      <LoadableView
+        loadable={controller.list}
+        isEmpty={() => ids.length === 0}
+        isBusy={controller.isLoading}
+        empty={
+          <div className="favorites-page__empty">
+            <EmptyFavoritesPicture />
+            <AppLabel text={tr('emptyFavorites', false)} textAlign="center" />
+            <AppButton text={tr('search_property')} onPressed={() => navigator.toNamed(Routes.searchPublicProperty)} />
+          </div>
+        }
+      >
+        {() => (
           <div className="favorites-page__list">
             <PropertyList ids={ids} />
           </div>
-        )
-      ) : (
-        <div className="favorites-page__empty">
-          <EmptyFavoritesPicture />
-          <AppLabel text={tr('emptyFavorites', false)} textAlign="center" />
-          <AppButton text={tr('search_property')} onPressed={() => navigator.toNamed(Routes.searchPublicProperty)} />
-        </div>
-      )}
+        )}
+      </LoadableView>
     </AppScaffold>
   );
 });

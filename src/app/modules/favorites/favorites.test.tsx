@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
+import { deferred } from '../../../test-support/deferred';
 import { createFavorite } from '../../../test-support/factories';
 import { renderWithShell } from '../../../test-support/render-with-shell';
 import { RouteScope } from '../../navigation/route-context';
@@ -18,6 +19,15 @@ function favoritesOf(...ids: Array<number | undefined>) {
     deleteFavorite: vi.fn(async () => true),
   };
   return new FavoritesService(backend, vi.fn());
+}
+
+function renderPage(favorites: FavoritesService, controller: FavoritesController) {
+  return renderWithShell(
+    <RouteScope value={{ route: Routes.favorites, argument: undefined, controller }}>
+      <FavoritesPage />
+    </RouteScope>,
+    (registry) => registry.put(FavoritesService, favorites),
+  );
 }
 
 afterEach(cleanup);
@@ -61,13 +71,9 @@ describe('FavoritesPage', () => {
   it('invites to search when the device has no favourite', async () => {
     const user = userEvent.setup();
     const favorites = favoritesOf();
+    await favorites.loadFavorites();
     const controller = new FavoritesController(favorites);
-    const { navigator } = await renderWithShell(
-      <RouteScope value={{ route: Routes.favorites, argument: undefined, controller }}>
-        <FavoritesPage />
-      </RouteScope>,
-      (registry) => registry.put(FavoritesService, favorites),
-    );
+    const { navigator } = await renderPage(favorites, controller);
     expect(screen.getByRole('heading', { name: tr('favorites', true, true) })).toBeInTheDocument();
     expect(screen.getByText(tr('emptyFavorites', false))).toBeInTheDocument();
     const toNamed = vi.spyOn(navigator, 'toNamed').mockImplementation(() => undefined);
@@ -85,12 +91,7 @@ describe('FavoritesPage', () => {
     const favorites = new FavoritesService(backend, vi.fn());
     await favorites.loadFavorites().catch(() => undefined);
     const controller = new FavoritesController(favorites);
-    await renderWithShell(
-      <RouteScope value={{ route: Routes.favorites, argument: undefined, controller }}>
-        <FavoritesPage />
-      </RouteScope>,
-      (registry) => registry.put(FavoritesService, favorites),
-    );
+    await renderPage(favorites, controller);
     controller.onInit();
     expect(await screen.findByRole('alert')).toHaveTextContent(toolkitText('loadFailed'));
     expect(backend.getFavorites).toHaveBeenCalledTimes(2);
@@ -101,5 +102,37 @@ describe('FavoritesPage', () => {
     expect(await screen.findByText(tr('emptyFavorites', false))).toBeInTheDocument();
     expect(backend.getFavorites).toHaveBeenCalledTimes(3);
     controller.onClose();
+  });
+
+  it.each([
+    { kept: [] as number[], reload: 'running', shown: 'the loader' },
+    { kept: [] as number[], reload: 'failed', shown: 'the failure' },
+    { kept: [1001], reload: 'failed', shown: 'the list' },
+  ] as const)('with the favourites $kept loaded and a reload $reload, shows $shown, never the invitation', async ({ kept, reload, shown }) => {
+    const reloadAnswer = deferred<ReturnType<typeof createFavorite>[]>();
+    const backend = {
+      getFavorites: vi
+        .fn<() => Promise<ReturnType<typeof createFavorite>[]>>()
+        .mockResolvedValueOnce(kept.map((idInmueble, i) => createFavorite({ id: i + 1, idInmueble })))
+        .mockReturnValueOnce(reloadAnswer.promise),
+      saveFavorite: vi.fn(),
+      deleteFavorite: vi.fn(),
+    };
+    const favorites = new FavoritesService(backend, vi.fn());
+    await favorites.loadFavorites();
+    const reloading = favorites.loadFavorites().catch(() => undefined);
+    if (reload === 'failed') reloadAnswer.reject(new Error('offline'));
+    await (reload === 'failed' ? reloading : Promise.resolve());
+    const controller = new FavoritesController(favorites);
+    await renderPage(favorites, controller);
+    expect(screen.queryByText(tr('emptyFavorites', false))).not.toBeInTheDocument();
+    if (shown === 'the loader') expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    if (shown === 'the failure') expect(screen.getByRole('alert')).toHaveTextContent(toolkitText('loadFailed'));
+    if (shown === 'the list') {
+      expect(document.querySelector('.favorites-page__list')).not.toBeNull();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    }
+    reloadAnswer.resolve([]);
+    await reloading;
   });
 });

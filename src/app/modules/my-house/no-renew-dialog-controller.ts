@@ -1,18 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import type { Snackbars } from '../../widgets/snackbars/snackbars';
+import type { FormDialogDependencies } from '../../widgets/dialogs/use-form-dialog-controller';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export interface NoRenewDialogDependencies {
-  gestion: Pick<GestionService, 'noRenewTenantContract'>;
-  snackbars: Pick<Snackbars, 'success' | 'error'>;
-  report: ErrorReporter;
-  /** Closes the dialog; true when the backend took the answer. */
-  close: (isAnswered: boolean) => void;
+/** Its `close` tells whether the backend took the answer. */
+export interface NoRenewDialogDependencies extends FormDialogDependencies<Pick<GestionService, 'noRenewTenantContract'>, (isAnswered: boolean) => void> {
   now?: () => Date;
 }
 

@@ -1,10 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { useRegistry } from '../../registry/registry-context';
-import { useComponentController } from '../../registry/use-controller';
 import type { DialogHost } from '../../shell/dialog-host';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
@@ -12,7 +8,7 @@ import { AppDateTimePicker } from '../../widgets/controls/app-date-time-picker';
 import { AppHighlightLabel } from '../../widgets/controls/app-highlight-label';
 import { BackArrowIcon } from '../../widgets/controls/icons';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
-import { Snackbars } from '../../widgets/snackbars/snackbars';
+import { useFormDialogController } from '../../widgets/dialogs/use-form-dialog-controller';
 import { NoRenewDialogController } from './no-renew-dialog-controller';
 
 export interface NoRenewDialogProps {
@@ -24,20 +20,7 @@ export interface NoRenewDialogProps {
 
 /** Declares that the contract will not be renewed, with the day the home is handed back. */
 const NoRenewDialog = observer(function NoRenewDialog({ contractId, contractEnd, close }: NoRenewDialogProps) {
-  const registry = useRegistry();
-  const controller = useComponentController(
-    () =>
-      new NoRenewDialogController(
-        {
-          gestion: registry.find(GestionService),
-          snackbars: registry.find(Snackbars),
-          report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-          close,
-        },
-        contractId,
-        contractEnd,
-      ),
-  );
+  const controller = useFormDialogController(close, (deps) => new NoRenewDialogController(deps, contractId, contractEnd));
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="no-renew">

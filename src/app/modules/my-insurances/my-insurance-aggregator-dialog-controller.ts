@@ -1,17 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import type { Snackbars } from '../../widgets/snackbars/snackbars';
+import type { FormDialogDependencies } from '../../widgets/dialogs/use-form-dialog-controller';
 
-export interface MyInsuranceAggregatorDependencies {
-  gestion: Pick<GestionService, 'sendAggregator'>;
-  snackbars: Pick<Snackbars, 'success' | 'error'>;
-  report: ErrorReporter;
-  /** Closes the dialog. */
-  close: () => void;
-}
+export type MyInsuranceAggregatorDependencies = FormDialogDependencies<Pick<GestionService, 'sendAggregator'>>;
 
 /** The request for information about other insurance products: the ticked products and a free text. */
 export class MyInsuranceAggregatorDialogController implements Lifecycle {

@@ -2,17 +2,13 @@ import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { TranslationKey } from '../../../core/languages/es';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { useRegistry } from '../../registry/registry-context';
-import { useComponentController } from '../../registry/use-controller';
 import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppInput } from '../../widgets/controls/app-input';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { BackArrowIcon } from '../../widgets/controls/icons';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
-import { Snackbars } from '../../widgets/snackbars/snackbars';
+import { useFormDialogController } from '../../widgets/dialogs/use-form-dialog-controller';
 import { MyInsuranceAggregatorDialogController } from './my-insurance-aggregator-dialog-controller';
 
 /** The products offered, in this order; "other" opens a free text. */
@@ -20,16 +16,7 @@ const products: readonly TranslationKey[] = ['pets', 'homeOwner', 'homeTenant', 
 
 /** Asks to be informed about other insurance products. */
 export const MyInsuranceAggregatorDialog = observer(function MyInsuranceAggregatorDialog({ close }: { close: () => void }) {
-  const registry = useRegistry();
-  const controller = useComponentController(
-    () =>
-      new MyInsuranceAggregatorDialogController({
-        gestion: registry.find(GestionService),
-        snackbars: registry.find(Snackbars),
-        report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-        close,
-      }),
-  );
+  const controller = useFormDialogController(close, (deps) => new MyInsuranceAggregatorDialogController(deps));
   const otherLabel = tr('other');
   return (
     <ModalFormFrame isLoading={controller.isLoading}>

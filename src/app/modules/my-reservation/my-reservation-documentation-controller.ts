@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import type { StoredFile } from '../../../platform/files/file-store';
 import type { BookingResponse } from '../../data/models/responses/booking-response';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { RequiredDocumentationResponse } from '../../data/models/responses/required-documentation-response';
@@ -9,6 +8,7 @@ import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Loadable } from '../../registry/loadable';
 import type { Lifecycle } from '../../registry/service-registry';
+import { UploadOnPick } from '../../widgets/file-selector/upload-on-pick';
 import type { Snackbars } from '../../widgets/snackbars/snackbars';
 import { pendingDocumentationState } from './reservation-values';
 
@@ -44,13 +44,21 @@ export class MyReservationDocumentationController implements Lifecycle {
   readonly openingLoad: Loadable<true>;
 
   private readonly task: ControllerTask<MyReservationDocumentationController>;
+  private readonly uploads: UploadOnPick<MyReservationDocumentationController>;
 
   constructor(private readonly deps: MyReservationDocumentationDependencies) {
     this.task = new ControllerTask<MyReservationDocumentationController>(this, deps.report);
     this.openingLoad = this.task.loadable(() => this.open());
-    makeAutoObservable<this, 'deps' | 'task' | 'open'>(
+    this.uploads = new UploadOnPick({
+      task: this.task,
+      flag: 'isFileUploading',
+      canSend: () => !this.isFileUploading,
+      openPicker: deps.openFileSelector,
+      notices: deps.snackbars,
+    });
+    makeAutoObservable<this, 'deps' | 'task' | 'uploads' | 'open'>(
       this,
-      { deps: false, task: false, openingLoad: false, open: false, booking: observableRef, requiredDocuments: observableRef },
+      { deps: false, task: false, uploads: false, openingLoad: false, open: false, booking: observableRef, requiredDocuments: observableRef },
       { autoBind: true },
     );
   }
@@ -137,25 +145,13 @@ export class MyReservationDocumentationController implements Lifecycle {
     }
   }
 
+  /** The chosen file is uploaded at once into the required document `id`; the documents load again after it. */
   uploadFile(id: number | undefined): void {
     const tenancyId = this.booking?.idExpedienteGrupoInquilino;
-    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
-    void this.task.run(undefined, () => this.deps.openFileSelector((file) => void this.fileSelected(id, file, tenancyId)));
-  }
-
-  async fileSelected(id: number | undefined, file: StoredFile | undefined, idExpedienteGrupoInquilino: number | undefined): Promise<void> {
-    if (file === undefined || this.isFileUploading) return;
-    let isUploaded = false;
-    const done = await this.task.run('isFileUploading', async () => {
-      isUploaded = await this.deps.gestion.uploadTenantRequiredDocument(id, idExpedienteGrupoInquilino, file);
+    this.uploads.choose({
+      send: (file) => this.deps.gestion.uploadTenantRequiredDocument(id, tenancyId, file),
+      onUploaded: () => void this.loadDocs(),
     });
-    if (!done) return;
-    if (isUploaded) {
-      this.deps.snackbars.success(tr('documentUploaded'));
-      void this.loadDocs();
-    } else {
-      this.deps.snackbars.error(tr('documentNotUploaded'));
-    }
   }
 
   async downloadFile(file: RequiredDocumentationFileResponse): Promise<void> {

@@ -1,19 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
-import type { Snackbars } from '../../widgets/snackbars/snackbars';
+import type { FormDialogDependencies } from '../../widgets/dialogs/use-form-dialog-controller';
 import { appLocale } from '../../../core/languages/app-locale';
 import { parseMoneyText } from '../../../core/utils/money-text';
 import { asWritten } from './reservation-values';
 
-export interface ZORCertificateDialogDependencies {
-  gestion: Pick<GestionService, 'contractZORCertificate'>;
-  snackbars: Pick<Snackbars, 'success' | 'error'>;
-  report: ErrorReporter;
-  /** Closes the dialog. */
-  close: () => void;
-}
+export type ZORCertificateDialogDependencies = FormDialogDependencies<Pick<GestionService, 'contractZORCertificate'>>;
 
 /** The solvency certificate offer: its conditions, the declared monthly income and the contract call. */
 export class ZORCertificateDialogController implements Lifecycle {

@@ -1,10 +1,6 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { useRegistry } from '../../registry/registry-context';
-import { useComponentController } from '../../registry/use-controller';
 import type { DialogHost } from '../../shell/dialog-host';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
 import { AppButton } from '../../widgets/controls/app-button';
@@ -16,7 +12,7 @@ import { AppLabel } from '../../widgets/controls/app-label';
 import { CheckWithText } from '../../widgets/controls/check-with-text';
 import { CloseIcon } from '../../widgets/controls/icons';
 import { ModalFormFrame } from '../../widgets/dialogs/modal-form-frame';
-import { Snackbars } from '../../widgets/snackbars/snackbars';
+import { useFormDialogController } from '../../widgets/dialogs/use-form-dialog-controller';
 import { TextDocumentType, TextDocumentViewer } from '../../widgets/text-document-viewer/text-document-viewer';
 import { asWritten } from './reservation-values';
 import { ZORCertificateDialogController } from './zor-certificate-dialog-controller';
@@ -29,20 +25,7 @@ export interface ZORCertificateDialogProps {
 
 /** The solvency certificate offer; the system back action closes it without contracting. */
 const ZORCertificateDialog = observer(function ZORCertificateDialog({ idExpedienteGrupoInquilino, idInquilino, close }: ZORCertificateDialogProps) {
-  const registry = useRegistry();
-  const controller = useComponentController(
-    () =>
-      new ZORCertificateDialogController(
-        {
-          gestion: registry.find(GestionService),
-          snackbars: registry.find(Snackbars),
-          report: (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-          close,
-        },
-        idExpedienteGrupoInquilino,
-        idInquilino,
-      ),
-  );
+  const controller = useFormDialogController(close, (deps) => new ZORCertificateDialogController(deps, idExpedienteGrupoInquilino, idInquilino));
   return (
     <ModalFormFrame isLoading={controller.isLoading}>
       <div className="zor-dialog">

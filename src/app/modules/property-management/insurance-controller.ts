@@ -9,6 +9,7 @@ import type { OwnerPropertyResponse } from '../../data/models/responses/owner-pr
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask } from '../../registry/controller-task';
 import { AppFormState } from '../../widgets/controls/app-form';
+import { UploadOnPick, type DocumentUpload } from '../../widgets/file-selector/upload-on-pick';
 import type { ManagedFormShell } from './managed-form-shell';
 import { PropertyNeeds, PropertyPageController } from './property-page-controller';
 
@@ -53,6 +54,12 @@ export class PropertyManagementInsuranceController extends PropertyPageControlle
 
   /** The document box's busy state, apart from the form's. */
   private readonly fileTask: ControllerTask<PropertyManagementInsuranceController>;
+  private readonly uploads: UploadOnPick<PropertyManagementInsuranceController>;
+  /** The policy document goes to the tenancy; once stored, the box offers its download and delete. */
+  private readonly documentUpload: DocumentUpload = {
+    send: (file) => this.gestionService.uploadInsuranceDocument(this.tenancyId, file),
+    onUploaded: () => this.setDocumentationUploaded(true),
+  };
 
   constructor(
     argument: unknown,
@@ -61,6 +68,13 @@ export class PropertyManagementInsuranceController extends PropertyPageControlle
   ) {
     super(argument, formShell, PropertyNeeds.tenancy);
     this.fileTask = new ControllerTask<PropertyManagementInsuranceController>(this, formShell.report);
+    this.uploads = new UploadOnPick({
+      task: this.fileTask,
+      flag: 'isFileLoading',
+      canSend: () => !this.isFileLoading,
+      openPicker: (onFileSelected) => formShell.openFileSelector(onFileSelected),
+      notices: { success: (message) => formShell.showSuccess(message), error: (message) => formShell.showError(message) },
+    });
     makeObservable<this, 'setDocumentationUploaded'>(this, {
       isFileLoading: observable,
       insurance: observableRef,
@@ -128,20 +142,11 @@ export class PropertyManagementInsuranceController extends PropertyPageControlle
   }
 
   uploadDoc(): void {
-    void this.formShell.openFileSelector((file) => void this.fileSelected(file)).catch((error: unknown) => this.formShell.report(error));
+    this.uploads.choose(this.documentUpload);
   }
 
-  async fileSelected(file: StoredFile | undefined): Promise<void> {
-    if (!file) return;
-    await this.fileTask.run('isFileLoading', async () => {
-      const uploaded = await this.gestionService.uploadInsuranceDocument(this.tenancyId, file);
-      if (uploaded) {
-        this.formShell.showSuccess(tr('documentUploaded'));
-        this.setDocumentationUploaded(true);
-      } else {
-        this.formShell.showError(tr('documentNotUploaded'));
-      }
-    });
+  fileSelected(file: StoredFile | undefined): Promise<void> {
+    return this.uploads.uploadChosen(file, this.documentUpload);
   }
 
   openDeleteConfirm(): void {

@@ -44,7 +44,7 @@ describe('SearchPropertiesController', () => {
     expect(report).toHaveBeenCalledExactlyOnceWith(failure);
     expect(controller.propertiesIds).toEqual([1, 2]);
     expect(controller.arePropertiesLoading).toBe(false);
-    expect(controller.hasSearchFailed).toBe(true);
+    expect(controller.results.hasFailed).toBe(true);
   });
 
   it('a failed search is marked until the retry, which sends the same filter again and clears the mark', async () => {
@@ -53,16 +53,16 @@ describe('SearchPropertiesController', () => {
     const search = controller.search(filter);
     searches[0]?.answer.reject(new Error('offline'));
     await search;
-    expect(controller.hasSearchFailed).toBe(true);
+    expect(controller.results.hasFailed).toBe(true);
     expect(controller.propertiesIds).toEqual([]);
 
-    const retry = controller.retrySearch();
-    expect(controller.hasSearchFailed).toBe(false);
+    const retry = controller.results.retry();
+    expect(controller.results.hasFailed).toBe(false);
     expect(searches[1]?.request.toJson()).toEqual(searches[0]?.request.toJson());
     searches[1]?.answer.resolve([5]);
     await retry;
     expect(controller.propertiesIds).toEqual([5]);
-    expect(controller.hasSearchFailed).toBe(false);
+    expect(controller.results.hasFailed).toBe(false);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('SearchPropertiesController', () => {
     expect(controller.propertiesIds).toEqual([42]);
     expect(controller.arePropertiesLoading).toBe(false);
     expect(report).not.toHaveBeenCalled();
-    expect(controller.hasSearchFailed).toBe(false);
+    expect(controller.results.hasFailed).toBe(false);
   });
 
   it('keeps the loader while the newest search runs, even when an older one answers first', async () => {

@@ -14,7 +14,7 @@ const noIds: readonly number[] = [];
 
 /** The public search: the ids of the last search and whether one is running. */
 export class SearchPropertiesController implements Lifecycle {
-  /** The listings found; a failed search keeps the earlier ones on screen. */
+  /** The listings found; a failed search keeps the earlier ones on screen, and its retry runs the newest search again. */
   readonly results: Loadable<readonly number[]>;
   /** What the newest search asks, and what its retry asks again. */
   private request: SearchPropertiesRequest = searchRequestFromFilter(undefined);
@@ -44,11 +44,6 @@ export class SearchPropertiesController implements Lifecycle {
     return this.results.isLoading;
   }
 
-  /** The newest search failed: with no listing to keep, the screen says so and offers to search again. */
-  get hasSearchFailed(): boolean {
-    return this.results.hasFailed;
-  }
-
   onInit(): void {
     void this.search();
   }
@@ -64,11 +59,6 @@ export class SearchPropertiesController implements Lifecycle {
   async search(filter?: PropertiesFilterModel): Promise<void> {
     this.request = searchRequestFromFilter(filter);
     await this.results.load();
-  }
-
-  /** The last search again, with the same filter. */
-  async retrySearch(): Promise<void> {
-    await this.results.retry();
   }
 
   /** The dialog's code arrives with its first opening, so that the first screen does not wait for it. */

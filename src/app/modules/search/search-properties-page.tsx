@@ -4,10 +4,9 @@ import { useRouteController } from '../../navigation/route-context';
 import { bootListHeight } from '../../shell/boot-handover';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
 import { toolkitText } from '../../widgets/app-scaffold/toolkit-texts';
-import { AppAltButton } from '../../widgets/controls/app-alt-button';
 import { AppButton } from '../../widgets/controls/app-button';
 import { AppLabel } from '../../widgets/controls/app-label';
-import { AppLoader } from '../../widgets/controls/app-loader';
+import { LoadableView } from '../../widgets/loadable-view/loadable-view';
 import { PropertyList } from '../../widgets/property-tile/property-list';
 import { BellIcon } from '../../widgets/controls/icons';
 import { SearchLocationFilter } from './search-location-filter';
@@ -36,32 +35,26 @@ export const SearchPropertiesPage = observer(function SearchPropertiesPage() {
 });
 
 const SearchResults = observer(function SearchResults({ controller }: { controller: SearchPropertiesController }) {
-  if (controller.arePropertiesLoading) {
-    return (
-      <div className="search-page__results search-page__results--centred">
-        <AppLoader />
-      </div>
-    );
-  }
-  if (controller.propertiesIds.length === 0 && controller.hasSearchFailed) {
-    // a failure is not an empty result: say so, and offer the same search again
-    return (
-      <div className="search-page__results search-page__empty search-page__failed" role="alert">
-        <AppLabel text={toolkitText('searchFailed')} textAlign="center" />
-        <AppAltButton text={toolkitText('retry')} onPressed={() => void controller.retrySearch()} />
-      </div>
-    );
-  }
-  if (controller.propertiesIds.length === 0) {
-    return (
-      <div className="search-page__results search-page__empty">
-        <AppLabel text={tr('emptyProperties')} textAlign="center" />
-      </div>
-    );
-  }
+  // a search shows its loader in place of the listings kept from the last one; a failed one keeps them,
+  // and with none to keep says so, its retry running the newest search again
   return (
-    <div className="search-page__results">
-      <PropertyList ids={controller.propertiesIds} expectedHeight={bootListHeight()} />
-    </div>
+    <LoadableView
+      loadable={controller.results}
+      isBusy={controller.arePropertiesLoading}
+      isEmpty={(ids) => ids.length === 0}
+      empty={
+        <div className="search-page__results search-page__empty">
+          <AppLabel text={tr('emptyProperties')} textAlign="center" />
+        </div>
+      }
+      failedText={toolkitText('searchFailed')}
+      className="search-page__results"
+    >
+      {(ids) => (
+        <div className="search-page__results">
+          <PropertyList ids={ids} expectedHeight={bootListHeight()} />
+        </div>
+      )}
+    </LoadableView>
   );
 });

@@ -16,7 +16,7 @@ function setUp(createIncidence: () => Promise<number | undefined> = async () => 
   const openFileSelector = vi.fn(async (callback: OnFileSelected) => {
     picked = callback;
   });
-  const controller = new NewIncidenceDialogController(gestion, snackbars, close, report, openFileSelector);
+  const controller = new NewIncidenceDialogController({ gestion, snackbars, close, report, openFileSelector });
   const fill = () => {
     controller.selectProperty('42');
     controller.setSubject('Persiana');

@@ -2,12 +2,17 @@ import { makeObservable, observable, action } from 'mobx';
 import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { AppFormState } from '../controls/app-form';
 import { FileAttachment } from '../file-selector/file-attachment';
-import type { Snackbars } from '../snackbars/snackbars';
+import type { FormDialogDependencies } from '../dialogs/use-form-dialog-controller';
 import { parseDecimalInteger } from './incidence-properties';
+
+export interface NewIncidenceDialogDependencies extends FormDialogDependencies<Pick<GestionService, 'createIncidence'>> {
+  /** `FileUtils.openFileSelector`. */
+  openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>;
+}
 
 /** The new-incidence form: property, subject, message and an optional attachment. */
 export class NewIncidenceDialogController implements Lifecycle {
@@ -22,17 +27,9 @@ export class NewIncidenceDialogController implements Lifecycle {
 
   private readonly task: ControllerTask<NewIncidenceDialogController>;
 
-  constructor(
-    private readonly gestion: Pick<GestionService, 'createIncidence'>,
-    private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
-    /** Closes the dialog. */
-    private readonly close: () => void,
-    report: ErrorReporter,
-    /** `FileUtils.openFileSelector`. */
-    openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
-  ) {
-    this.task = new ControllerTask<NewIncidenceDialogController>(this, report);
-    this.attachment = new FileAttachment(openFileSelector, report);
+  constructor(private readonly deps: NewIncidenceDialogDependencies) {
+    this.task = new ControllerTask<NewIncidenceDialogController>(this, deps.report);
+    this.attachment = new FileAttachment(deps.openFileSelector, deps.report);
     makeObservable(this, {
       isSending: observable,
       selectedProperty: observable,
@@ -65,7 +62,7 @@ export class NewIncidenceDialogController implements Lifecycle {
     if (this.selectedProperty === null) return;
     let id: number | undefined;
     const done = await this.task.run('isSending', async () => {
-      id = await this.gestion.createIncidence(
+      id = await this.deps.gestion.createIncidence(
         parseDecimalInteger(this.selectedProperty) ?? 0,
         this.subject ?? '',
         this.message ?? '',
@@ -74,10 +71,10 @@ export class NewIncidenceDialogController implements Lifecycle {
     });
     if (!done) return;
     if (id === undefined) {
-      this.snackbars.error(tr('incidenceNotOpened'));
+      this.deps.snackbars.error(tr('incidenceNotOpened'));
       return;
     }
-    this.close();
-    this.snackbars.success(tr('incidenceOpened'));
+    this.deps.close();
+    this.deps.snackbars.success(tr('incidenceOpened'));
   }
 }

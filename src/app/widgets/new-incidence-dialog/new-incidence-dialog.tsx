@@ -4,10 +4,6 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import { FileUtils } from '../../../core/utils/file-utils';
 import { Validations } from '../../../core/utils/validations';
 import type { OwnerPropertyResponse } from '../../data/models/responses/owner-property-response';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { useRegistry } from '../../registry/registry-context';
-import { useComponentController } from '../../registry/use-controller';
 import type { DialogHost } from '../../shell/dialog-host';
 import { AppAltButton } from '../controls/app-alt-button';
 import { AppButton } from '../controls/app-button';
@@ -18,8 +14,8 @@ import { AppLabel } from '../controls/app-label';
 import { ValidationMessage } from '../controls/control-parts';
 import { BackArrowIcon, SendIcon } from '../controls/icons';
 import { ModalFormFrame } from '../dialogs/modal-form-frame';
+import { useFormDialogController } from '../dialogs/use-form-dialog-controller';
 import { AttachedDocument } from '../file-selector/attached-document';
-import { Snackbars } from '../snackbars/snackbars';
 import { IncidencePropertyDropdown } from './incidence-property-dropdown';
 import { NewIncidenceDialogController } from './new-incidence-dialog-controller';
 import './new-incidence-dialog.css';
@@ -32,17 +28,7 @@ export interface NewIncidenceDialogProps {
 
 /** The form that opens an incidence about one of the user's properties. */
 const NewIncidenceDialog = observer(function NewIncidenceDialog({ properties, close }: NewIncidenceDialogProps) {
-  const registry = useRegistry();
-  const controller = useComponentController(
-    () =>
-      new NewIncidenceDialogController(
-        registry.find(GestionService),
-        registry.find(Snackbars),
-        close,
-        (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-        FileUtils.openFileSelector,
-      ),
-  );
+  const controller = useFormDialogController(close, (deps) => new NewIncidenceDialogController({ ...deps, openFileSelector: FileUtils.openFileSelector }));
 
   return (
     <ModalFormFrame isLoading={controller.isSending}>

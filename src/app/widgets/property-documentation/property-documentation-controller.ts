@@ -1,11 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
-import type { StoredFile } from '../../../platform/files/file-store';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { GestionService } from '../../data/services/gestion-service';
 import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
+import { UploadOnPick } from '../file-selector/upload-on-pick';
 import type { Snackbars } from '../snackbars/snackbars';
 
 export type PropertyDocumentationService = Pick<GestionService, 'downloadFile' | 'downloadTenantRequiredDocumentation' | 'uploadPropertyDocumentation'>;
@@ -24,16 +23,24 @@ export class PropertyDocumentationController implements Lifecycle {
   isLoading = false;
 
   private readonly task: ControllerTask<PropertyDocumentationController>;
+  private readonly uploads: UploadOnPick<PropertyDocumentationController>;
 
   constructor(
     private readonly gestion: PropertyDocumentationService,
-    private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
+    snackbars: Pick<Snackbars, 'success' | 'error'>,
     report: ErrorReporter,
     /** `FileUtils.openFileSelector`. */
-    private readonly openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
+    openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
     private readonly options: PropertyDocumentationOptions,
   ) {
     this.task = new ControllerTask<PropertyDocumentationController>(this, report);
+    this.uploads = new UploadOnPick({
+      task: this.task,
+      flag: 'isLoading',
+      canSend: () => !this.isLoading && this.idExpediente !== undefined,
+      openPicker: openFileSelector,
+      notices: snackbars,
+    });
     makeObservable(this, { isLoading: observable });
   }
 
@@ -59,25 +66,12 @@ export class PropertyDocumentationController implements Lifecycle {
     });
   }
 
+  /** The chosen file is uploaded at once into the category of `idFileType`; the embedding page loads its list after it. */
   upload(idFileType: number | undefined): void {
     if (this.isLoading) return;
-    // a picker that cannot open (its code failed to load) is reported rather than doing nothing
-    void this.task.run(undefined, () => this.openFileSelector((file) => void this.fileSelected(file, idFileType)));
-  }
-
-  async fileSelected(file: StoredFile | undefined, idFileType: number | undefined): Promise<void> {
-    const idExpediente = this.idExpediente;
-    if (file === undefined || idExpediente === undefined || this.isLoading) return;
-    let uploaded = false;
-    const done = await this.task.run('isLoading', async () => {
-      uploaded = await this.gestion.uploadPropertyDocumentation(idExpediente, idFileType, file);
+    this.uploads.choose({
+      send: (file) => this.gestion.uploadPropertyDocumentation(this.idExpediente, idFileType, file),
+      onUploaded: () => this.options.onUploaded(),
     });
-    if (!done) return;
-    if (uploaded) {
-      this.snackbars.success(tr('documentUploaded'));
-      this.options.onUploaded();
-    } else {
-      this.snackbars.error(tr('documentNotUploaded'));
-    }
   }
 }

@@ -3,10 +3,15 @@ import { tr } from '../../../core/languages/app-translations-utils';
 import type { OnFileSelected } from '../../../core/utils/file-utils';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
 import type { GestionService } from '../../data/services/gestion-service';
-import { ControllerTask, type ErrorReporter } from '../../registry/controller-task';
+import { ControllerTask } from '../../registry/controller-task';
 import type { Lifecycle } from '../../registry/service-registry';
 import { FileAttachment } from '../file-selector/file-attachment';
-import type { Snackbars } from '../snackbars/snackbars';
+import type { FormDialogDependencies } from '../dialogs/use-form-dialog-controller';
+
+export interface InventoryEditDialogDependencies extends FormDialogDependencies<Pick<GestionService, 'updatePhotographicInventory'>> {
+  /** `FileUtils.openFileSelectorOnlyCameraAndImages`. */
+  openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>;
+}
 
 /** The photo and description of one inventory record being added or edited. */
 export class InventoryEditDialogController implements Lifecycle {
@@ -20,19 +25,13 @@ export class InventoryEditDialogController implements Lifecycle {
   private isSaved = false;
 
   constructor(
+    private readonly deps: InventoryEditDialogDependencies,
     readonly file: RequiredDocumentationFileResponse,
-    private readonly gestion: Pick<GestionService, 'updatePhotographicInventory'>,
-    private readonly snackbars: Pick<Snackbars, 'success' | 'error'>,
-    report: ErrorReporter,
-    /** `FileUtils.openFileSelectorOnlyCameraAndImages`. */
-    openFileSelector: (onFileSelected: OnFileSelected) => Promise<void>,
     /** Tells the inventory that a photo was stored, so that it loads again. */
     private readonly onSaved: () => void,
-    /** Closes the dialog. */
-    private readonly close: () => void,
   ) {
-    this.task = new ControllerTask<InventoryEditDialogController>(this, report);
-    this.attachment = new FileAttachment(openFileSelector, report);
+    this.task = new ControllerTask<InventoryEditDialogController>(this, deps.report);
+    this.attachment = new FileAttachment(deps.openFileSelector, deps.report);
     makeObservable(this, {
       isLoading: observable,
       description: observable,
@@ -56,22 +55,22 @@ export class InventoryEditDialogController implements Lifecycle {
     if (this.isLoading || this.isSaved) return;
     let saved: boolean | undefined;
     await this.task.run('isLoading', async () => {
-      saved = await this.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.attachment.file ?? undefined);
+      saved = await this.deps.gestion.updatePhotographicInventory(this.file.id, this.file.idRequiredDocumentation, this.description, this.attachment.file ?? undefined);
     });
     // a failure has been reported
     if (saved === undefined) return;
     // the answer counts even when the dialog was dismissed meanwhile: the photo is stored all the same
     if (!saved) {
-      this.snackbars.error(tr('inventoryNotSaved'));
+      this.deps.snackbars.error(tr('inventoryNotSaved'));
       return;
     }
     this.isSaved = true;
-    this.snackbars.success(tr('inventorySaved'));
+    this.deps.snackbars.success(tr('inventorySaved'));
     this.onSaved();
-    this.close();
+    this.deps.close();
   }
 
   closeDialog(): void {
-    this.close();
+    this.deps.close();
   }
 }

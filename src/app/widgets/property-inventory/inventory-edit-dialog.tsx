@@ -3,10 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/languages/app-translations-utils';
 import { FileUtils } from '../../../core/utils/file-utils';
 import type { RequiredDocumentationFileResponse } from '../../data/models/responses/required-documentation-file-response';
-import { GestionService } from '../../data/services/gestion-service';
-import { ExceptionsUtils } from '../../exceptions/exceptions-utils';
-import { useRegistry } from '../../registry/registry-context';
-import { useComponentController } from '../../registry/use-controller';
 import type { DialogHost } from '../../shell/dialog-host';
 import { AppAltButton } from '../controls/app-alt-button';
 import { AppButton } from '../controls/app-button';
@@ -15,8 +11,8 @@ import { AppInput } from '../controls/app-input';
 import { AppLabel } from '../controls/app-label';
 import { BackArrowIcon, CameraIcon, SaveIcon } from '../controls/icons';
 import { ModalFormFrame } from '../dialogs/modal-form-frame';
+import { useFormDialogController } from '../dialogs/use-form-dialog-controller';
 import { NetworkImage } from '../network-image/network-image';
-import { Snackbars } from '../snackbars/snackbars';
 import { InventoryEditDialogController } from './inventory-edit-dialog-controller';
 import { useStoredFileUrl } from './use-stored-file-url';
 
@@ -30,18 +26,9 @@ export interface InventoryEditDialogProps {
 
 /** Where an owner adds an inventory photo, or changes one, with its description. */
 const InventoryEditDialog = observer(function InventoryEditDialog({ file, onSaved, close }: InventoryEditDialogProps) {
-  const registry = useRegistry();
-  const controller = useComponentController(
-    () =>
-      new InventoryEditDialogController(
-        file,
-        registry.find(GestionService),
-        registry.find(Snackbars),
-        (error) => registry.find(ExceptionsUtils).showExceptionError(error),
-        FileUtils.openFileSelectorOnlyCameraAndImages,
-        onSaved,
-        close,
-      ),
+  const controller = useFormDialogController(
+    close,
+    (deps) => new InventoryEditDialogController({ ...deps, openFileSelector: FileUtils.openFileSelectorOnlyCameraAndImages }, file, onSaved),
   );
   return (
     <ModalFormFrame isLoading={controller.isLoading}>

@@ -151,7 +151,7 @@ describe('InventoryEditDialogController.save', () => {
     const onSaved = vi.fn();
     const close = vi.fn();
     const report = vi.fn();
-    const controller = new InventoryEditDialogController(file, gestion, snackbars, report, async () => undefined, onSaved, close);
+    const controller = new InventoryEditDialogController({ gestion, snackbars, report, openFileSelector: async () => undefined, close }, file, onSaved);
     controller.onInit();
     return { controller, gestion, snackbars, onSaved, close, report };
   }

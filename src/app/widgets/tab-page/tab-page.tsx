@@ -30,12 +30,15 @@ export function CentredLoader({ className }: { className?: string }) {
   );
 }
 
-/** What a screen shows once its data failed to load (the error snackbar has told why): a way to ask again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * What a screen shows once its data failed to load (the error snackbar has told why): a way to ask again,
+ * under "loadFailed" or the screen's own `text`.
+ */
+export function LoadFailed({ onRetry, text, className }: { onRetry: () => void; text?: string; className?: string }) {
   return (
-    <CentredBox className="tab-page__failed">
+    <CentredBox className={className ? `tab-page__failed ${className}` : 'tab-page__failed'}>
       <div role="alert" className="tab-page__failed-text">
-        <AppLabel text={toolkitText('loadFailed')} textAlign="center" />
+        <AppLabel text={text ?? toolkitText('loadFailed')} textAlign="center" />
       </div>
       <AppAltButton text={toolkitText('retry')} onPressed={onRetry} />
     </CentredBox>
