@@ -28,7 +28,7 @@ interface AppFolder {
  * cache for temporary files: everything in them is a user's, whichever run wrote it. The rest of those
  * directories (the saved documents, what the system and the plugins keep there) is not this store's.
  */
-export const appFolders = {
+const appFolders = {
   documents: { directory: Directory.Data, path: 'downloads' },
   temporary: { directory: Directory.Cache, path: 'temporary' },
 } as const satisfies Record<string, AppFolder>;
