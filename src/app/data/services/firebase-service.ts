@@ -2,8 +2,6 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { AppBadge } from '../../../platform/badge/app-badge';
 import type { PushData, PushMessaging } from '../../../platform/push/push-messaging';
 import { Routes, type RouteName } from '../../navigation/routes';
-import { IncidenceResponse } from '../models/responses/incidence-response';
-import { PropertyDetailsResponse } from '../models/responses/property-details-response';
 import type { AuthService } from './auth-service';
 import type { StorageService } from './storage-service';
 import type { AppNavigator } from '../../navigation/app-navigator';
@@ -42,10 +40,14 @@ export function parseDecimalId(text: string | undefined): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The record a page was opened about: its id, or the record itself as a list handed it over. */
+/**
+ * The record a page was opened about: its id, or the record itself (an incidence, a listing) as a list
+ * handed it over. Read by its shape, so that the first screen's code does not carry the records' classes.
+ */
 function recordIdOf(argument: unknown): number | undefined {
   if (typeof argument === 'number') return argument;
-  return argument instanceof IncidenceResponse || argument instanceof PropertyDetailsResponse ? argument.id : undefined;
+  if (typeof argument !== 'object' || argument === null || !('id' in argument)) return undefined;
+  return typeof argument.id === 'number' ? argument.id : undefined;
 }
 
 /** Registered with the platform for messages that arrive in the background: runs apart from the app. */
