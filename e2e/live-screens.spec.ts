@@ -76,6 +76,33 @@ test('a tap on the push of the open incidence loads it again in place', async ({
   await expect(page.locator('section.route-page[data-route="/incidence-detail"]')).toHaveCount(1);
 });
 
+test('a tap on the push of another incidence opens it over the open one, and back returns to the first', async ({ page, request }) => {
+  await loginAs(page, users.tenant);
+  await openIncidence401(page);
+  const conversation = await calls(request, messagesPath);
+
+  await sendPush(request, { type: incidence, id: 402 }, { tap: true });
+  await expect(topPage(page).getByRole('region', { name: 'La caldera no enciende' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/incidence-detail');
+  await expect(messages(page).filter({ hasText: 'El técnico visitará la vivienda el jueves' })).toBeVisible();
+  await expect(page.locator('section.route-page[data-route="/incidence-detail"]')).toHaveCount(2);
+  // the covered conversation was not asked for again
+  expect(await calls(request, messagesPath)).toBe(conversation + 1);
+  await expectNoAxeViolations(page, 'another incidence opened by a tap');
+  await settledScreenshot(page, test.info(), 'another-incidence-by-tap.png');
+
+  // a second tap about it, now on top, loads it in place
+  const details = await calls(request, detailsPath);
+  await sendPush(request, { type: incidence, id: 402 }, { tap: true });
+  await expect.poll(() => calls(request, detailsPath)).toBe(details + 1);
+  await expect(page.locator('section.route-page[data-route="/incidence-detail"]')).toHaveCount(2);
+
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Fuga de agua bajo el fregadero' })).toBeVisible();
+  await expect(messages(page)).toHaveCount(11);
+  await expect(page.locator('section.route-page[data-route="/incidence-detail"]')).toHaveCount(1);
+});
+
 test('a push while the notifications list is open loads the list again', async ({ page, request }) => {
   await loginAs(page, users.tenant);
   await topPage(page).getByRole('button', { name: 'Notificaciones: 3' }).click();

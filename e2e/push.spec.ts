@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './support/test';
 import { asKnownDevice, reportedScreens } from './support/device';
+import { nextFrames } from './support/screens';
 import { resetStandIn, sendPush } from './support/stand-in';
 
 const topPage = (page: Page) => page.locator('section.route-page--top');
 const priceAlert = 'VTPublic.Model.AlertaPrecioInmuebleAPP';
+const newListingAlert = 'VTPublic.Model.AlertaNuevoInmuebleAPP';
 const incidence = 'VT.Model.Entities.tyn_Incidencia';
 
 declare global {
@@ -30,6 +32,24 @@ test('a tap on a price alert opens the listing', async ({ page, request }) => {
   await sendPush(request, { type: priceAlert, id: 1017 }, { tap: true });
   await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
   await expect.poll(() => reportedScreens(page)).toEqual(['Buscar inmueble', 'Detalles inmueble']);
+});
+
+test('a tap on an alert about another listing opens it over the one shown; back returns to the first', async ({ page, request }) => {
+  const listings = page.locator('section.route-page[data-route="/details-public-property"]');
+  await sendPush(request, { type: priceAlert, id: 1017 }, { tap: true });
+  await expect(listings).toHaveCount(1);
+  await sendPush(request, { type: priceAlert, id: 1018 }, { tap: true });
+  await expect(listings).toHaveCount(2);
+  await expect.poll(() => reportedScreens(page)).toEqual(['Buscar inmueble', 'Detalles inmueble', 'Detalles inmueble']);
+  // the same listing again is the one shown: nothing is stacked on it
+  await sendPush(request, { type: newListingAlert, id: 1018 }, { tap: true });
+  await expect.poll(() => page.evaluate(() => window.__badgeCalls?.length)).toBe(3);
+  await nextFrames(page);
+  await expect(listings).toHaveCount(2);
+
+  await topPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(listings).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/details-public-property');
 });
 
 test('a tap on a price alert with an unreadable id opens the public search', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { topPage } from './support/accounts';
 import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
+import { settledScreenshot } from './support/screens';
 import { resetStandIn } from './support/stand-in';
 import { backgroundLuminance, topFrame } from './support/theme';
 
@@ -84,6 +85,36 @@ test('the choice in the menu wins over the device and survives a restart, until 
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => isDark(page)).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.theme'))).toBe('system');
+});
+
+test('a theme or a language chosen in one tab reaches the other open tab at once', async ({ page, context }) => {
+  await openSearch(page);
+  const other = await context.newPage();
+  await asKnownDevice(other);
+  await openSearch(other);
+  expect(await isDark(other)).toBe(false);
+
+  await chooseTheme(page, 'Oscuro');
+  await expect.poll(() => isDark(other)).toBe(true);
+  await expect.poll(() => themeColors(other)).toEqual(['#1E1E1E', '#1E1E1E']);
+  await menuButton(other).click();
+  await expect(themeGroup(other).getByRole('button', { name: 'Oscuro', pressed: true })).toBeVisible();
+  await settledScreenshot(other, test.info(), 'other-tab-dark.png');
+  await other.keyboard.press('Escape');
+
+  await chooseTheme(page, 'Sistema');
+  await expect.poll(() => isDark(other)).toBe(false);
+  await other.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => isDark(other)).toBe(true);
+  await other.emulateMedia({ colorScheme: null });
+
+  await menuButton(page).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'English' }).click();
+  await expect(topPage(other).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await topPage(other).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(other.getByRole('navigation').getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'System', pressed: true })).toBeVisible();
+  await expectNoAxeViolations(other, 'the side menu of a tab that followed another');
+  await settledScreenshot(other, test.info(), 'other-tab-english.png');
 });
 
 test('the theme selector speaks the language chosen', async ({ page }) => {

@@ -62,6 +62,31 @@ describe('stack rules', () => {
     expect(pages.controllersOf(incidenceDetail)).toHaveLength(1);
   });
 
+  it('toNamedAgain pushes the route on top again, for another record; its guards still apply', async () => {
+    let isSignedOut = false;
+    const auth: RouteMiddlewareType = { name: 'Auth', create: () => ({ redirect: () => (isSignedOut ? login : undefined) }) };
+    const { pages, navigator } = setUp({}, (route) => (route === incidenceDetail ? [auth] : []));
+    navigator.offAllNamed(version);
+    navigator.toNamed(incidenceDetail, 1);
+    navigator.toNamedAgain(incidenceDetail, 2);
+    await settle();
+    expect(navigator.stack.map((e) => [e.route, e.argument])).toEqual([
+      [version, undefined],
+      [incidenceDetail, 1],
+      [incidenceDetail, 2],
+    ]);
+    expect(pages.controllersOf(incidenceDetail).map((c) => c.argument)).toEqual([1, 2]);
+
+    navigator.back();
+    expect([navigator.current, navigator.top?.argument]).toEqual([incidenceDetail, 1]);
+    expect(pages.controllersOf(incidenceDetail).map((c) => c.closes)).toEqual([0, 1]);
+
+    isSignedOut = true;
+    navigator.offAllNamed(login);
+    navigator.toNamedAgain(incidenceDetail, 3);
+    expect(navigator.stack.map((e) => e.route)).toEqual([login]);
+  });
+
   it('ignores a push that the guards redirect to the route already on top', async () => {
     const toSearch: RouteMiddlewareType = { name: 'ToSearch', create: () => ({ redirect: () => searchPublicProperty }) };
     const { navigator } = setUp({}, (route) => (route === notifications ? [toSearch] : []));

@@ -131,6 +131,7 @@ export class AppNavigator {
       canGoBack: computed,
       toNamed: action,
       toNamedForResult: action,
+      toNamedAgain: action,
       offAllNamed: action,
       back: action,
       reload: action,
@@ -176,6 +177,14 @@ export class AppNavigator {
   /** Pushes `route`; pushing the route already on top does nothing. */
   toNamed<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
     this.push(route, argument);
+  }
+
+  /**
+   * Pushes `route` even when it is on top already, for a page about another record than the one shown
+   * (a tapped notification about another incidence); the guards apply as for `toNamed`.
+   */
+  toNamedAgain<R extends RouteName>(route: R, ...[argument]: RouteArgumentParameter<R>): void {
+    this.push(route, argument, true);
   }
 
   /**
@@ -283,10 +292,11 @@ export class AppNavigator {
     if (depth < 0) history.push(0);
   }
 
-  private push(route: RouteName, argument: unknown): RouteStackEntry | undefined {
-    if (route === this.current) return undefined;
+  private push(route: RouteName, argument: unknown, evenOnTop = false): RouteStackEntry | undefined {
+    if (route === this.current && !evenOnTop) return undefined;
     const target = this.resolve(route);
-    if (target === this.current) return undefined;
+    // a guard's redirect to the page on top pushes nothing, even for toNamedAgain
+    if (target === this.current && !(evenOnTop && target === route)) return undefined;
     const entry = this.createEntry(target, argument);
     this.stack = [...this.stack, entry];
     this.options.dialogs?.setScope(entry.id);

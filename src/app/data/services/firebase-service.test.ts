@@ -6,16 +6,22 @@ import { FakePushMessaging } from '../../../platform/push/fake-push-messaging';
 import type { PushData } from '../../../platform/push/push-messaging';
 import { Routes, type RouteName } from '../../navigation/routes';
 import { FirebaseService, onBackgroundMessageHandler, PushTypes, type FirebaseServiceOptions } from './firebase-service';
+import { IncidenceResponse } from '../models/responses/incidence-response';
+import { PropertyDetailsResponse } from '../models/responses/property-details-response';
 import { StorageService } from './storage-service';
 
 class RecordingNavigation {
   current: RouteName | undefined = undefined;
+  top: { route: RouteName; argument: unknown } | undefined = undefined;
   constructor() {
     makeObservable(this, { current: observable });
   }
-  readonly calls: Array<{ how: 'toNamed' | 'offAllNamed'; route: RouteName; argument?: unknown }> = [];
+  readonly calls: Array<{ how: 'toNamed' | 'toNamedAgain' | 'offAllNamed'; route: RouteName; argument?: unknown }> = [];
   toNamed(route: RouteName, argument?: unknown) {
     this.calls.push({ how: 'toNamed', route, argument });
+  }
+  toNamedAgain(route: RouteName, argument?: unknown) {
+    this.calls.push({ how: 'toNamedAgain', route, argument });
   }
   offAllNamed(route: RouteName, argument?: unknown) {
     this.calls.push({ how: 'offAllNamed', route, argument });
@@ -234,5 +240,21 @@ describe('tap routing', () => {
     await service.init();
     push.emitNotificationTap(data);
     expect(navigation.calls).toEqual([{ how: 'toNamed', route, argument }]);
+  });
+
+  it.each<[string, { route: RouteName; argument: unknown }, PushData, 'toNamed' | 'toNamedAgain', RouteName]>([
+    ['another incidence over one opened by its id', { route: Routes.incidenceDetail, argument: 401 }, { type: incidence, id: '402' }, 'toNamedAgain', Routes.incidenceDetail],
+    ['another incidence over one opened from the list', { route: Routes.incidenceDetail, argument: new IncidenceResponse({ id: 401 }) }, { type: incidence, id: '402' }, 'toNamedAgain', Routes.incidenceDetail],
+    ['the incidence on top, by its id (it loads itself again)', { route: Routes.incidenceDetail, argument: 401 }, { type: incidence, id: '401' }, 'toNamed', Routes.incidenceDetail],
+    ['the incidence on top, opened from the list', { route: Routes.incidenceDetail, argument: new IncidenceResponse({ id: 401 }) }, { type: incidence, id: '401' }, 'toNamed', Routes.incidenceDetail],
+    ['another listing over a listing', { route: Routes.detailsPublicProperty, argument: new PropertyDetailsResponse({ id: 1017 }) }, { type: priceAlert, id: '1018' }, 'toNamedAgain', Routes.detailsPublicProperty],
+    ['the listing on top', { route: Routes.detailsPublicProperty, argument: 1017 }, { type: newListingAlert, id: '1017' }, 'toNamed', Routes.detailsPublicProperty],
+    ['an incidence over a listing', { route: Routes.detailsPublicProperty, argument: 401 }, { type: incidence, id: '401' }, 'toNamed', Routes.incidenceDetail],
+  ])('%s', async (_label, top, data, how, route) => {
+    const { service, push, navigation } = await setUp({ storedToken: 'fake-token', isAuth: true });
+    await service.init();
+    navigation.top = top;
+    push.emitNotificationTap(data);
+    expect(navigation.calls).toEqual([{ how, route, argument: Number(data.id) }]);
   });
 });

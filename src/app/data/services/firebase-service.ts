@@ -9,9 +9,12 @@ import type { AppNavigator } from '../../navigation/app-navigator';
 /** What push handling needs of the navigator. */
 export interface PushNavigation {
   toNamed: AppNavigator['toNamed'];
+  toNamedAgain: AppNavigator['toNamedAgain'];
   offAllNamed: AppNavigator['offAllNamed'];
   /** The route on top of the stack (observable). */
   readonly current?: RouteName;
+  /** The page on top, with what it was opened with. */
+  readonly top?: { readonly route: RouteName; readonly argument: unknown };
 }
 
 export const PushTypes = {
@@ -35,6 +38,16 @@ export function parseDecimalId(text: string | undefined): number | undefined {
   if (trimmed === undefined || !/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * The record a page was opened about: its id, or the record itself (an incidence, a listing) as a list
+ * handed it over. Read by its shape, so that the first screen's code does not carry the records' classes.
+ */
+function recordIdOf(argument: unknown): number | undefined {
+  if (typeof argument === 'number') return argument;
+  if (typeof argument !== 'object' || argument === null || !('id' in argument)) return undefined;
+  return typeof argument.id === 'number' ? argument.id : undefined;
 }
 
 /** Registered with the platform for messages that arrive in the background: runs apart from the app. */
@@ -179,14 +192,19 @@ export class FirebaseService {
     if (Object.keys(data).length === 0) return;
     const navigation = this._navigation();
     const type = data.type;
+    // a tap about another record than the one on top opens its screen over it; a tap about the one on top
+    // leaves it there (the incidence's screen loads itself again)
+    const isAnotherOnTop = (route: RouteName, id: number) => navigation.top?.route === route && recordIdOf(navigation.top.argument) !== id;
     if (type === PushTypes.incidence) {
       const id = parseDecimalId(data.id);
-      if (id !== undefined) navigation.toNamed(Routes.incidenceDetail, id);
-      else navigation.toNamed(Routes.notifications);
+      if (id === undefined) navigation.toNamed(Routes.notifications);
+      else if (isAnotherOnTop(Routes.incidenceDetail, id)) navigation.toNamedAgain(Routes.incidenceDetail, id);
+      else navigation.toNamed(Routes.incidenceDetail, id);
     } else if (type === PushTypes.priceAlert || type === PushTypes.newListingAlert) {
       const id = parseDecimalId(data.id);
-      if (id !== undefined) navigation.toNamed(Routes.detailsPublicProperty, id);
-      else navigation.toNamed(Routes.searchPublicProperty);
+      if (id === undefined) navigation.toNamed(Routes.searchPublicProperty);
+      else if (isAnotherOnTop(Routes.detailsPublicProperty, id)) navigation.toNamedAgain(Routes.detailsPublicProperty, id);
+      else navigation.toNamed(Routes.detailsPublicProperty, id);
     } else {
       navigation.toNamed(this._auth.isAuth() ? Routes.notifications : Routes.searchPublicProperty);
     }

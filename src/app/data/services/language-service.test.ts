@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '../../../core/languages/app-locale';
-import { FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
+import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { LanguagesResponse } from '../models/responses/languages-response';
+import { deferred } from '../../../test-support/deferred';
 import { LanguageService } from './language-service';
 import { StorageService } from './storage-service';
 
@@ -85,5 +86,58 @@ describe('LanguageService initial language', () => {
     expect(locale.languageCode).toBe(code);
     expect(switches).toEqual([code, code]);
     expect(storage.getLanguage()).toBe(code);
+  });
+});
+
+describe('LanguageService across tabs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A tab of the app over the shared disk, offered `offer` once its list is loaded. */
+  async function tab(disk: FakeKeyValueBackend, offer: Offer, answer: Promise<void> = Promise.resolve()) {
+    const store = new FakeKeyValueStore(disk);
+    await store.load();
+    const locale = new AppLocale();
+    const getLanguages = () => answer.then(() => new LanguagesResponse(offer));
+    const service = new LanguageService({ getLanguages }, new StorageService(store), locale);
+    return { service, locale };
+  }
+
+  it('shows the language another tab switched to when it is offered here, without storing it again', async () => {
+    vi.useFakeTimers();
+    const disk = new FakeKeyValueBackend();
+    const first = await tab(disk, { es: true, en: true, pt: true });
+    const second = await tab(disk.anotherTab(), { es: true, en: true });
+    for (const { service } of [first, second]) service.onInit();
+    await vi.runAllTimersAsync();
+    const writes = disk.completed.length;
+
+    first.service.setLanguageToEn();
+    await vi.runAllTimersAsync();
+    expect(second.locale.languageCode).toBe('en');
+    // Portuguese is not offered to the second tab: it stays as it is
+    first.service.setLanguageToPt();
+    await vi.runAllTimersAsync();
+    expect(second.locale.languageCode).toBe('en');
+    expect(disk.completed.slice(writes).map((operation) => operation.kind === 'write' && operation.value)).toEqual(['en', 'pt']);
+
+    second.service.onClose();
+    first.service.setLanguageToEs();
+    await vi.runAllTimersAsync();
+    expect(second.locale.languageCode).toBe('en');
+  });
+
+  it('a switch in another tab before the list has arrived is the language the list then starts with', async () => {
+    vi.useFakeTimers();
+    const disk = new FakeKeyValueBackend();
+    const first = await tab(disk, { es: true, en: true, cat: true });
+    const list = deferred<void>();
+    const second = await tab(disk.anotherTab(), { es: true, cat: true }, list.promise);
+    second.service.onInit();
+    first.service.setLanguageToCat();
+    await vi.runAllTimersAsync();
+    expect(second.locale.languageCode).toBe('es');
+    list.resolve();
+    await vi.runAllTimersAsync();
+    expect(second.locale.languageCode).toBe('ca');
   });
 });

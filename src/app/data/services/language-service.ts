@@ -8,13 +8,14 @@ function noLanguages(): LanguagesResponse {
   return new LanguagesResponse({ es: false, en: false, cat: false, pt: false });
 }
 
-/** Which languages the backend offers, the language chosen at start, and the user's switches. */
+/** Which languages the backend offers, the language chosen at start, and the user's switches (in any tab). */
 export class LanguageService {
   languages: LanguagesResponse = noLanguages();
+  private _stopFollowing: (() => void) | undefined;
 
   constructor(
     private readonly _public: Pick<VTPublicService, 'getLanguages'>,
-    private readonly _storage: Pick<StorageService, 'getLanguage' | 'setLanguage'>,
+    private readonly _storage: Pick<StorageService, 'getLanguage' | 'setLanguage' | 'onLanguageChangedElsewhere'>,
     private readonly _locale: Pick<AppLocale, 'setLocale'> = appLocale,
   ) {
     makeObservable(this, { languages: observableRef });
@@ -23,6 +24,21 @@ export class LanguageService {
   onInit(): void {
     // a list that cannot be loaded leaves the app in Spanish with no selector, silently
     this.loadLanguages().catch(() => undefined);
+    this._stopFollowing ??= this._storage.onLanguageChangedElsewhere(() => this.followStoredLanguage());
+  }
+
+  onClose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = undefined;
+  }
+
+  /**
+   * Another tab switched the language: this one shows it too when it is offered here. Nothing is stored
+   * (it is stored already); before the list has arrived the start picks it up from the store.
+   */
+  followStoredLanguage(): void {
+    const code = this._storage.getLanguage();
+    if (this.isOffered(code)) this._locale.setLocale(code);
   }
 
   async loadLanguages(): Promise<void> {
@@ -37,10 +53,7 @@ export class LanguageService {
   setInitialLanguage(): void {
     const { es, en, pt, cat } = this.offered();
     const stored = this._storage.getLanguage();
-    if (stored === 'es' && es) this.setLanguageToEs();
-    else if (stored === 'en' && en) this.setLanguageToEn();
-    else if (stored === 'pt' && pt) this.setLanguageToPt();
-    else if (stored === 'ca' && cat) this.setLanguageToCat();
+    if (this.isOffered(stored)) this.setLanguage(stored);
     else if (this.onlyOneAvailable()) {
       if (es) this.setLanguageToEs();
       else if (en) this.setLanguageToEn();
@@ -76,6 +89,11 @@ export class LanguageService {
   private setLanguage(code: LanguageCode): void {
     this._locale.setLocale(code);
     void this._storage.setLanguage(code);
+  }
+
+  private isOffered(code: string | undefined): code is LanguageCode {
+    const { es, en, pt, cat } = this.offered();
+    return (code === 'es' && es) || (code === 'en' && en) || (code === 'pt' && pt) || (code === 'ca' && cat);
   }
 
   /** Only true counts as offered. */

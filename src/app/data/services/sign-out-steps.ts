@@ -11,8 +11,8 @@ export function signOutSteps(files: () => Pick<FileStore, 'clear'>, savedDocumen
   return [
     // the offline copy keeps public things only; this removes anything else, earlier builds' caches included
     { name: 'private caches', run: async () => void (await deletePrivateCaches()) },
-    // downloads and photos held for this run
-    { name: 'stored files', run: () => files().clear() },
+    // downloads and photos (in the shells, those of earlier runs too)
+    { name: 'stored files', run: ({ isDeviceWide }) => files().clear(isDeviceWide) },
     // the documents kept for reading offline (IndexedDB is shared by the tabs: one deletion covers them all)
     { name: 'saved documents', run: ({ isDeviceWide }) => savedDocuments().clearOnSignOut(isDeviceWide) },
   ];

@@ -171,6 +171,16 @@ export class StorageService {
     });
   }
 
+  /** Calls the listener when another tab of the app stores a language; `getLanguage()` then reads it. */
+  onLanguageChangedElsewhere(listener: () => void): () => void {
+    return this._onSettingChangedElsewhere(StorageKeys.language, listener);
+  }
+
+  /** Calls the listener when another tab of the app stores a theme; `getTheme()` then reads it. */
+  onThemeChangedElsewhere(listener: () => void): () => void {
+    return this._onSettingChangedElsewhere(StorageKeys.theme, listener);
+  }
+
   removePopupDate(): Promise<void> {
     return this._deleteValue(StorageKeys.popupDate);
   }
@@ -178,6 +188,16 @@ export class StorageService {
   /** Resolves once every write and removal asked for so far has finished. */
   whenWritten(): Promise<void> {
     return this._queue;
+  }
+
+  /**
+   * Read again as saved now before the listener hears of it: a tab learns of another's write late, and
+   * may have written its own since, which the other tab then hears of after its own.
+   */
+  private _onSettingChangedElsewhere(key: string, listener: () => void): () => void {
+    return this._store.onExternalChange((changed) => {
+      if (changed === key) void this._store.reread(key).then(listener, () => undefined);
+    });
   }
 
   private _readValue(key: string): string | undefined {

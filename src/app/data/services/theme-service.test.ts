@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ColorScheme, DeviceColorScheme } from '../../../core/theme/theme-choice';
-import { FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
+import { FakeKeyValueBackend, FakeKeyValueStore } from '../../../platform/key-value/fake-key-value-store';
 import { FakeSystemBars } from '../../../platform/system-bars/fake-system-bars';
 import { StorageService } from './storage-service';
 import { ThemeService } from './theme-service';
@@ -68,5 +68,52 @@ describe('ThemeService', () => {
     expect(phone.listening).toBe(1);
     service.onClose();
     expect(phone.listening).toBe(0);
+  });
+});
+
+describe('ThemeService across tabs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A tab of the app over the shared disk, on a light device. */
+  async function tab(disk: FakeKeyValueBackend) {
+    const store = new FakeKeyValueStore(disk);
+    await store.load();
+    const root = document.createElement('html');
+    const service = new ThemeService(new StorageService(store), new FakeSystemBars(), new FakeDevice('light'), root);
+    service.onInit();
+    return { service, root };
+  }
+
+  it('follows a choice made in another tab, "system" included, without storing it again, until closed', async () => {
+    vi.useFakeTimers();
+    const disk = new FakeKeyValueBackend();
+    const [first, second] = [await tab(disk), await tab(disk.anotherTab())];
+    first.service.setChoice('dark');
+    await vi.runAllTimersAsync();
+    expect([second.service.choice, second.service.scheme, second.root.getAttribute('data-theme')]).toEqual(['dark', 'dark', 'dark']);
+    first.service.setChoice('system');
+    await vi.runAllTimersAsync();
+    expect([second.service.choice, second.service.scheme, second.root.getAttribute('data-theme')]).toEqual(['system', 'light', null]);
+    expect(disk.completed).toEqual([
+      { kind: 'write', key: 'theme', value: 'dark' },
+      { kind: 'write', key: 'theme', value: 'system' },
+    ]);
+
+    second.service.onClose();
+    first.service.setChoice('light');
+    await vi.runAllTimersAsync();
+    expect(second.service.choice).toBe('system');
+  });
+
+  it('two tabs choosing at once end on the choice that was stored last', async () => {
+    vi.useFakeTimers();
+    const disk = new FakeKeyValueBackend();
+    const [first, second] = [await tab(disk), await tab(disk.anotherTab())];
+    // each tab hears of the other's choice after making its own, as browsers tell of writes
+    first.service.setChoice('dark');
+    second.service.setChoice('light');
+    await vi.runAllTimersAsync();
+    expect(disk.persisted.get('theme')).toBe('light');
+    expect([first.service.choice, second.service.choice]).toEqual(['light', 'light']);
   });
 });

@@ -190,7 +190,11 @@ describe('AppScaffold menu', () => {
     expect(within(await openMenu(user)).queryByText(tr('chooseYourLanguage', true, true))).toBeNull();
     unmount();
 
-    const languages = new LanguageService({ getLanguages: () => Promise.reject(new Error('not asked')) }, { getLanguage: () => undefined, setLanguage: async () => undefined });
+    const languages = new LanguageService({ getLanguages: () => Promise.reject(new Error('not asked')) }, {
+      getLanguage: () => undefined,
+      setLanguage: async () => undefined,
+      onLanguageChangedElsewhere: () => () => undefined,
+    });
     runInAction(() => (languages.languages = new LanguagesResponse({ es: true, en: true })));
     registry.put(LanguageService, languages);
     renderFrame(registry, <AppScaffold title="Home" withMenu />);
