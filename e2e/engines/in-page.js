@@ -8,9 +8,15 @@
 
   // what a journey must not meet: errors of the page or of its elements, rejected promises left
   // unhandled, policy violations and console errors
+  // except the browser's notice that a resize observer's callback moved the layout again within one frame:
+  // what it held back is delivered in the next frame, and a loaded machine makes it come and go
+  const deferredResizeNotice = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
   window.addEventListener(
     'error',
-    (event) => problems.push(event.target === window ? `error: ${event.message}` : `error event from ${describe(event.target)}`),
+    (event) => {
+      if (event.target === window && deferredResizeNotice.test(event.message ?? '')) return;
+      problems.push(event.target === window ? `error: ${event.message}` : `error event from ${describe(event.target)}`);
+    },
     true,
   );
   window.addEventListener('unhandledrejection', (event) => problems.push(`unhandled rejection: ${event.reason?.message ?? String(event.reason)}`));
