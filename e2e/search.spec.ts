@@ -248,6 +248,27 @@ test('a double tap opens the alerts form, the characteristics panel and the remo
   await expect(shown).toHaveCount(1);
 });
 
+test('once the search is idle the menu is built out of sight and dropped: nothing of it stays, focus stays, dialogs keep their keys, the menu opens as before', async ({ page }) => {
+  // the build asks for the menu's pictures: the white logo is the signal that it has run
+  const isBuilt = page.waitForRequest((request) => request.url().endsWith('/logo-white.svg'));
+  await openSearch(page);
+  await isBuilt;
+  await expect(page.locator('.app-scaffold__menu-warm-up, .side-menu, .app-scaffold__menu')).toHaveCount(0);
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  const shown = appDialogs(page);
+  await topPage(page).getByRole('button', { name: 'Recibir alertas' }).click();
+  await expect(shown).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(shown).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' }).click();
+  const menu = page.getByRole('navigation');
+  await expect(menu.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await expect(menu.getByRole('img', { name: 'Veltaro' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.app-scaffold__menu')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Abrir el menú de navegación' })).toBeFocused();
+});
+
 test('an alert for a location, criteria and an e-mail carries the device token; an invalid e-mail sends nothing', async ({ page, request }) => {
   await openSearch(page);
   await topPage(page).getByRole('button', { name: 'Recibir alertas' }).click();

@@ -9,7 +9,7 @@ import { AppIconButton } from '../controls/app-icon-button';
 import { BackArrowIcon, MenuIcon } from '../controls/icons';
 import { useIsInDialog } from '../../shell/in-dialog';
 import { AppScaffoldController } from './app-scaffold-controller';
-import { loadedMenuDrawer, loadMenuDrawer, onMenuDrawerLoaded, type MenuDrawerCode } from './menu-drawer-loader';
+import { isMenuWarm, loadedMenuDrawer, loadMenuDrawer, markMenuWarm, onMenuDrawerLoaded, type MenuDrawerCode } from './menu-drawer-loader';
 import { findNotificationCount } from './notification-count';
 import { toolkitText } from './toolkit-texts';
 import { useKeyboardInset } from './use-keyboard-inset';
@@ -64,6 +64,17 @@ export const AppScaffold = observer(function AppScaffold({
     [registry],
   );
   const openMenu = () => (drawer ? setMenuOpen(true) : void loadMenu(true));
+  // once its code is there and the screen is idle, the panel is built once out of sight (see MenuWarmUp)
+  const [isWarmingUp, setWarmingUp] = useState(false);
+  useEffect(() => {
+    if (!withMenu || drawer === undefined || isMenuWarm()) return undefined;
+    return whenIdle(() => {
+      if (isMenuWarm()) return;
+      markMenuWarm();
+      setWarmingUp(true);
+    });
+  }, [withMenu, drawer]);
+  const onWarmedUp = useCallback(() => setWarmingUp(false), []);
 
   // the back action closes an open menu before it pops the page
   useEffect(() => {
@@ -116,10 +127,21 @@ export const AppScaffold = observer(function AppScaffold({
       ) : (
         <EdgeSwipe className={swipeAreaClass} onTouched={() => void loadMenu(false)} onSwiped={() => void loadMenu(true)} />
       )}
+      {drawer && isWarmingUp && !isMenuOpen && <drawer.MenuWarmUp controller={controller} onBuilt={onWarmedUp} />}
       {frame}
     </>
   );
 });
+
+/** Runs `task` when the page is next idle; returns the cancel function. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
+}
 
 /** A swipe this far (px) to the right from the left edge opens the menu. */
 const edgeSwipeDistance = 40;

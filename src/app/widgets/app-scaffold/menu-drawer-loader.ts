@@ -40,8 +40,20 @@ export function onMenuDrawerLoaded(listener: (code: MenuDrawerCode) => void): ()
   };
 }
 
+let isWarm = false;
+
+/** The menu's panel has been built once out of sight, which the page needs only once. */
+export function isMenuWarm(): boolean {
+  return isWarm;
+}
+
+export function markMenuWarm(): void {
+  isWarm = true;
+}
+
 /** For tests of the menu before its code has arrived. */
 export function forgetMenuDrawer(): void {
   loaded = undefined;
   loading = undefined;
+  isWarm = false;
 }
