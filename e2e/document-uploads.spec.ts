@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { loginAs, openMenuEntry, topPage, users } from './support/accounts';
+import { expectNoAxeViolations } from './support/axe';
 import { asKnownDevice } from './support/device';
 import { nextFrames } from './support/screens';
 import { appDialogs, snackbars } from './support/snackbar';
@@ -80,8 +81,10 @@ for (const screen of screens) {
     await expect(picker.getByRole('heading', { name: 'Camara / Archivo' })).toBeVisible();
     await nextFrames(page);
     await expect(picker).toHaveCount(1);
+    await expectNoAxeViolations(page, `${screen.name}: the picker`);
     await choose('lleno.pdf');
     await expect(snackbars(page, 'error')).toContainText('No queda espacio para este archivo: se ha alcanzado el límite de subidas');
+    await expectNoAxeViolations(page, `${screen.name}: a full upload space`);
     await expect(picker).toHaveCount(0);
 
     await upload.click();

@@ -160,9 +160,10 @@ describe('faults', () => {
 
   it('delays a request and then lets the real handler answer', async () => {
     await queueFault({ path: versionsUrl, delayMs: 150 });
-    const started = Date.now();
+    // elapsed time on the monotonic clock: a busy machine only makes it longer
+    const started = performance.now();
     const { json } = await standIn.call(versionsUrl);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
     expect(json).toEqual({ Version: 6 });
   });
 

@@ -63,7 +63,7 @@ describe('VTPublicService answers and push token', () => {
     ['getOffices', (s: VTPublicService) => s.getOffices()],
     ['getDisclaimerSAI', (s: VTPublicService) => s.getDisclaimerSAI('1')],
     ['getPrivacyPolicy', (s: VTPublicService) => s.getPrivacyPolicy()],
-    ['setVisit', (s: VTPublicService) => s.setVisit(new SetVisitRequest({ date: new Date() }))],
+    ['setVisit', (s: VTPublicService) => s.setVisit(new SetVisitRequest({ date: new Date(2024, 2, 5) }))],
   ])('%s fails with a type error on an empty 200 body', async (_, call) => {
     wire.server.reply({ status: 200 });
     await expect(call(wire.service)).rejects.toBeInstanceOf(JsonTypeError);
