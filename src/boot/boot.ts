@@ -29,6 +29,8 @@ const shared = bootShared() ?? installBootShared();
 
 const whenParsed = (): Promise<unknown> =>
   document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();
+/** The page's body is read up to the logo, its last element: the frame can go over it. */
+const whenBodyRead = (): Promise<unknown> => (document.getElementById('app-start') === null ? whenParsed() : Promise.resolve());
 
 let hasStarted = false;
 function startApp(): void {
@@ -123,7 +125,7 @@ async function boot(): Promise<void> {
     receiveAlerts: t('receiveAlerts'),
   });
   if (!isCurrent(await start.version)) throw new Error('an update to offer');
-  await start.fonts;
+  await Promise.all([start.fonts, whenBodyRead()]);
   const first = tileListing(await details[0]);
   if (!first) throw new Error('no listing');
   // the app has started on its own meanwhile
