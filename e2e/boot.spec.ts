@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, testNow, type Locator, type Page } from './support/test';
 import { loginAs, topPage, users } from './support/accounts';
 import { asKnownDevice, reportedScreens } from './support/device';
 import { resetStandIn, sendPush, standInRequests } from './support/stand-in';
@@ -123,6 +123,31 @@ test.describe('a device that has started before', () => {
     // the app's page has every piece where the frame had it
     await expect(appTile(page).getByRole('heading').first()).not.toHaveText('');
     expect(await placesOf(topPage(page))).toEqual(drawn);
+  });
+
+  test('the logo is not drawn while the frame is on its way, only when the search is late, and the frame then takes its place', async ({ page }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`**${searchPath}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const logo = page.locator('#app-start .app-start__logo');
+    // the page's timers wait for the journey's word
+    await page.clock.pauseAt(new Date(new Date(testNow).getTime() + 60_000));
+    await page.goto('/');
+    await expect(logo).toBeAttached();
+    await expect(logo).toBeHidden();
+    await page.clock.runFor(400);
+    await expect(logo).toBeHidden();
+    // the search still has not answered: the logo shows that the app is on its way
+    await page.clock.runFor(200);
+    await expect(logo).toBeVisible();
+    await page.clock.resume();
+    answer();
+    await expect(bootFrame(page).locator('article.property-tile h2').first()).not.toHaveText('');
+    await expect(logo).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/search-public-property');
   });
 
   test('photos that never arrive hold back neither the app nor the handover', async ({ page }) => {

@@ -150,36 +150,24 @@ export function searchFrame(texts: FrameTexts): SearchFrame {
 }
 
 /**
- * Lays the frame out, unseen, while the tiles' listings are on their way, so that only the tiles are
- * left to lay out when it is shown. Transparent rather than hidden: showing it then restyles the frame
- * alone, not every element in it.
+ * Puts the frame on screen with its tiles: they lie one under the other in the list's flow (see
+ * boot.css), where the app's list places them by their measured heights, `edge` px from the top. The
+ * panel's box takes its content's whole-pixel height, as the app's size-following box measures it, so
+ * that nothing below it moves by a fraction of a pixel when the app takes over; that is the one
+ * measure before the frame is drawn.
  */
-export function prepareFrame(frame: SearchFrame): void {
-  frame.root.style.opacity = '0';
+export function showFrame(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): void {
+  frame.content.style.paddingTop = `${edge}px`;
+  addTiles(frame, tiles);
   document.body.append(frame.root);
-  followPanelHeight(frame);
-}
-
-/** The panel's box takes its content's whole-pixel height, as the app's size-following box measures it. */
-function followPanelHeight(frame: SearchFrame): void {
   const box = frame.root.querySelector<HTMLElement>('.size-animated-box');
   const content = box?.firstElementChild;
   if (box && content instanceof HTMLElement) box.style.height = `${content.offsetHeight}px`;
 }
 
-/**
- * Puts the frame on screen with its tiles, in one style and layout pass: the tiles lie one under the
- * other in the list's flow (see boot.css), where the app's list places them by their measured heights,
- * 20 px from the top. Answers the list's height, which tells the app's list how many tiles to build first.
- */
-export function showFrame(frame: SearchFrame, tiles: readonly HTMLElement[], edge: number): number {
-  frame.content.style.paddingTop = `${edge}px`;
-  addTiles(frame, tiles);
-  if (!frame.root.isConnected) document.body.append(frame.root);
-  followPanelHeight(frame);
-  const height = frame.results.clientHeight;
-  frame.root.style.opacity = '';
-  return height;
+/** The height of the frame's list, which tells the app's list how many tiles to build first: read once the frame is drawn, when its layout is clean. */
+export function listHeight(frame: SearchFrame): number {
+  return frame.results.clientHeight;
 }
 
 /** Adds tiles below those already shown, each in the list's flow: nothing above them moves. */

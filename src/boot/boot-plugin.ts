@@ -6,6 +6,7 @@ import { en } from '../core/languages/en';
 import { es } from '../core/languages/es';
 import { pt } from '../core/languages/pt';
 import { bootTextKeys, type BootConfig } from './boot-config';
+import { frameStyles } from './frame-styles';
 
 export interface BootScriptOptions {
   root: string;
@@ -39,8 +40,8 @@ function chunksOf(bundle: Bundle, root: string, page: string, entry: string): st
   return [...files];
 }
 
-/** The boot script and its styles, built from src/boot with the same settings as the app. */
-async function buildBoot(root: string, config: BootConfig): Promise<{ script: string; styles: string }> {
+/** One of the boot scripts, built from src/boot with the same settings as the app, with the styles it imports. */
+async function buildBootScript(root: string, entry: string, config: BootConfig): Promise<{ script: string; styles?: string }> {
   const output = await build({
     root,
     configFile: false,
@@ -53,15 +54,18 @@ async function buildBoot(root: string, config: BootConfig): Promise<{ script: st
       minify: true,
       cssCodeSplit: false,
       emptyOutDir: false,
-      lib: { entry: join(root, 'src/boot/boot-entry.ts'), formats: ['iife'], name: 'veltaroBoot', fileName: () => 'boot.js', cssFileName: 'boot' },
+      lib: { entry: join(root, entry), formats: ['iife'], name: 'veltaroBoot', fileName: () => 'boot.js', cssFileName: 'boot' },
     },
   });
   const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []));
   const script = outputs.find((file) => file.type === 'chunk');
   const styles = outputs.find((file) => file.type === 'asset' && file.fileName.endsWith('.css'));
-  if (!script || script.type !== 'chunk' || !styles || styles.type !== 'asset') throw new Error('the boot script did not build');
-  return { script: script.code, styles: String(styles.source) };
+  if (!script || script.type !== 'chunk') throw new Error(`the boot script ${entry} did not build`);
+  return { script: script.code, styles: styles?.type === 'asset' ? String(styles.source) : undefined };
 }
+
+/** An inline script's text, which must not end the element early. */
+const inlineScript = (code: string) => `<script>${code.replaceAll('</script', '<\\/script')}</script>`;
 
 /**
  * Replaces index.html's module script, stylesheet and preloads with the inlined boot script and the
@@ -99,14 +103,8 @@ export function bootScript(options: BootScriptOptions): Plugin {
         if (!icon) throw new Error('index.html has no icon');
         const pageChunks = (page: string) => chunksOf(bundle as Bundle, options.root, page, entry.fileName).map((file) => `${base}${file}`);
         const preload = { version: pageChunks(firstScreenPages.version), search: pageChunks(firstScreenPages.search) };
-        const { script, styles } = await buildBoot(options.root, {
-          entry: `${base}${entry.fileName}`,
-          styles: `${base}${css[0]}`,
-          icon,
-          preload,
-          fonts,
-          texts,
-        });
+        const config = { entry: `${base}${entry.fileName}`, styles: `${base}${css[0]}`, icon, preload, fonts, texts };
+        const boot = await buildBootScript(options.root, 'src/boot/boot-entry.ts', config);
         const logo = readFileSync(join(options.root, 'public/assets/images/logo/logo.svg'), 'utf8')
           .replace(/<\?xml[^>]*>\s*/, '')
           .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
@@ -117,11 +115,16 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
-        // the script runs before the page's body is parsed, so that its requests leave first, and after
-        // the styles, so that the logo is drawn the moment the body is parsed
-        return withoutApp.replace(
-          '</head>',
-          `<style>${styles.replaceAll('</', '<\\/')}</style>\n    <script>${script.replaceAll('</script', '<\\/script')}</script>\n  </head>`,
+        if (!boot.styles) throw new Error('the boot frame has no styles');
+        // the classes of the pages the app draws under the frames (the version check's logo and loader), whose own styles may come later
+        const styles = frameStyles(boot.styles, `${boot.script}\n${withoutApp}`, ['route-page', 'app-loader', 'logo']);
+        const charset = /<meta charset="[^"]*" \/>/.exec(withoutApp)?.[0];
+        if (!charset || !withoutApp.includes('</body>')) throw new Error('index.html has no charset or no body end');
+        return (
+          withoutApp
+            // the requests leave before anything else of the page is read
+            .replace(charset, () => `${charset}\n    ${inlineScript(boot.script)}`)
+            .replace('</head>', () => `<style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`)
         );
       },
     },
