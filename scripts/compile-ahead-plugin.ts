@@ -9,11 +9,15 @@ export interface ChunkLinks {
   facadeModuleId: string | null;
   /** the chunks it imports statically */
   imports: readonly string[];
+  code: string;
 }
+
+/** A chunk smaller than this compiles in no time either way; the first screen shares only such chunks with the menu. */
+const minimumBytes = 1024;
 
 /**
  * The chunks that the lazily loaded module `entry` brings with it and the entry of the app does not: its own
- * and those it imports, at any depth. Undefined when no chunk is built for `entry`.
+ * and those it imports, at any depth, but for the smallest. Undefined when no chunk is built for `entry`.
  */
 export function chunksToCompileAhead(chunks: readonly ChunkLinks[], entry: RegExp): Set<string> | undefined {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -30,13 +34,13 @@ export function chunksToCompileAhead(chunks: readonly ChunkLinks[], entry: RegEx
   const lazy = chunks.find((chunk) => chunk.facadeModuleId !== null && entry.test(chunk.facadeModuleId));
   if (!lazy) return undefined;
   const atStart = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-  return new Set([...closure([lazy.fileName])].filter((name) => !atStart.has(name) && byName.has(name)));
+  return new Set([...closure([lazy.fileName])].filter((name) => !atStart.has(name) && (byName.get(name)?.code.length ?? 0) >= minimumBytes));
 }
 
 /**
  * Marks the chunks of the lazily loaded module `entry` (see chunksToCompileAhead) to be compiled whole when
  * they load, which is once the first screen is idle, so that their first use does not compile each function
- * as it is first called. A small chunk that a first screen shares with it is compiled whole too, at little cost.
+ * as it is first called.
  */
 export function compileAhead(entry: RegExp): Plugin {
   return {
