@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkMap } from './bench/chunk-map-plugin.ts';
 import { bootScript } from './src/boot/boot-plugin.ts';
+import { compileAhead } from './scripts/compile-ahead-plugin.ts';
 import { policySources, securityHeaders } from './scripts/security-headers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -44,6 +45,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     chunkMap(root),
     bootScript({ root }),
+    // the side menu's first opening runs its code the first time
+    compileAhead(/\/widgets\/app-scaffold\/menu-drawer\.tsx$/),
     installableWebApp,
     // last: it hashes the inline scripts of the HTML as written to disk
     securityHeaders(policySources(loadEnv(mode, root, 'VITE_'))),

@@ -249,11 +249,35 @@ test('a double tap opens the alerts form, the characteristics panel and the remo
 });
 
 test('once the search is idle the menu is built out of sight and dropped: nothing of it stays, focus stays, dialogs keep their keys, the menu opens as before', async ({ page }) => {
+  // how each copy of the menu's content built out of sight was when it came into the page
+  await page.addInitScript(() => {
+    const seen: Array<{ ariaHidden: string | null; inert: boolean; opacity: string; pointerEvents: string; panels: number; hasFocus: boolean }> = [];
+    Object.defineProperty(window, '__menuCopies', { value: seen });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('app-scaffold__menu-warm-up')) {
+            const style = getComputedStyle(node);
+            seen.push({
+              ariaHidden: node.getAttribute('aria-hidden'),
+              inert: node.inert,
+              opacity: style.opacity,
+              pointerEvents: style.pointerEvents,
+              panels: node.querySelectorAll('.app-scaffold__menu, [role="dialog"]').length,
+              hasFocus: node.contains(document.activeElement),
+            });
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
   // the build asks for the menu's pictures: the white logo is the signal that it has run
   const isBuilt = page.waitForRequest((request) => request.url().endsWith('/logo-white.svg'));
   await openSearch(page);
   await isBuilt;
+  // the copy stays until its pictures are painted, transparent, inert and hidden from assistive technology
   await expect(page.locator('.app-scaffold__menu-warm-up, .side-menu, .app-scaffold__menu')).toHaveCount(0);
+  const copies = await page.evaluate(() => (window as unknown as { __menuCopies: unknown[] }).__menuCopies);
+  expect(copies.length).toBeGreaterThan(0);
+  for (const copy of copies) expect(copy).toEqual({ ariaHidden: 'true', inert: true, opacity: '0', pointerEvents: 'none', panels: 0, hasFocus: false });
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   const shown = appDialogs(page);
   await topPage(page).getByRole('button', { name: 'Recibir alertas' }).click();

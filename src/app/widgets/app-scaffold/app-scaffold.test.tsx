@@ -183,26 +183,29 @@ describe('AppScaffold menu', () => {
     expect(await entryLabels(await openMenu(user), 4)).toHaveLength(4);
   });
 
-  it('once its code is there and the page is idle, builds the menu once out of sight and drops it in the same task', async () => {
+  it('once its code is there and the page is idle, builds the menu once out of sight: the open panel is dropped in the same task, the inert copy of its content once painted', async () => {
     forgetMenuDrawer();
     const user = userEvent.setup();
     const { registry } = await setUp({ loggedIn: false });
     const focused = document.activeElement;
-    // what the warm-up put in the document, and whether any of it was still there when a task ended
+    // what the warm-up put in the document, and what of it was still there when a task ended
     const added: Element[] = [];
     const observer = new MutationObserver((records) => {
       for (const record of records) for (const node of record.addedNodes) if (node instanceof Element) added.push(node);
     });
     observer.observe(document.body, { childList: true });
-    const leftOver: Element[] = [];
     const { container } = renderFrame(registry, <AppScaffold title="Home" withMenu />);
     prefetchMenuDrawer();
     await vi.waitFor(() => expect(added.some((node) => node.classList.contains('app-scaffold__menu-warm-up'))).toBe(true), { timeout: 3000 });
-    leftOver.push(...document.body.querySelectorAll('.app-scaffold__menu-warm-up, .side-menu'));
     observer.disconnect();
-    expect(leftOver).toEqual([]);
-    expect(document.activeElement).toBe(focused);
+    expect(document.body.querySelectorAll('.app-scaffold__menu, [role="dialog"]')).toHaveLength(0);
+    for (const copy of document.body.querySelectorAll('.app-scaffold__menu-warm-up')) {
+      expect(copy).toHaveAttribute('aria-hidden', 'true');
+      expect(copy).toHaveAttribute('inert');
+    }
     expect(screen.queryByRole('navigation')).toBeNull();
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.app-scaffold__menu-warm-up, .side-menu')).toHaveLength(0));
+    expect(document.activeElement).toBe(focused);
     expect(container.querySelector('.app-scaffold__swipe-area')).toHaveAttribute('data-swipe-direction', 'right');
     expect(await entryLabels(await openMenu(user), 4)).toHaveLength(4);
   });

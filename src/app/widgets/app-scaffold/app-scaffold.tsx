@@ -75,6 +75,10 @@ export const AppScaffold = observer(function AppScaffold({
     });
   }, [withMenu, drawer]);
   const onWarmedUp = useCallback(() => setWarmingUp(false), []);
+  // an opening ends a warm-up that is still painting, rather than starting it again once the menu closes
+  useEffect(() => {
+    if (isMenuOpen) setWarmingUp(false);
+  }, [isMenuOpen]);
 
   // the back action closes an open menu before it pops the page
   useEffect(() => {

@@ -63,15 +63,26 @@ const ignoreNavigation = () => undefined;
 /** The menu's pictures, loaded by the warm-up and kept so that the first opening finds them decoded. */
 const keptPictures = new Map<string, HTMLImageElement>();
 
-function keepPictures(content: HTMLElement): void {
+function keepPictures(copy: HTMLElement): void {
   const load = (source: string) => {
     const picture = new Image();
     picture.src = source;
     keptPictures.set(source, picture);
   };
-  for (const image of content.querySelectorAll('img')) load(image.src);
-  // a page that the offline worker starts to control asks for them anew, through the worker
-  navigator.serviceWorker?.addEventListener('controllerchange', () => [...keptPictures.keys()].forEach(load), { once: true });
+  for (const image of copy.querySelectorAll('img')) load(image.src);
+  // a page that the offline worker starts to control asks for them anew, through the worker, and the
+  // menu then shows those: they are loaded and painted once more
+  const template = copy.cloneNode(true) as HTMLElement;
+  navigator.serviceWorker?.addEventListener(
+    'controllerchange',
+    () => {
+      [...keptPictures.keys()].forEach(load);
+      const again = template.cloneNode(true) as HTMLElement;
+      document.body.append(again);
+      afterPicturesPainted(again, () => again.remove());
+    },
+    { once: true },
+  );
 }
 
 function WhenBuilt({ run }: { run: () => void }) {
@@ -79,11 +90,31 @@ function WhenBuilt({ run }: { run: () => void }) {
   return null;
 }
 
+/** Runs `then` once the copy's pictures are there and a frame has painted them. */
+function afterPicturesPainted(copy: HTMLElement, then: () => void): () => void {
+  let isCancelled = false;
+  let frame = 0;
+  // a picture that fails to load is not waited for
+  const decoded = [...copy.querySelectorAll('img')].map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined));
+  void Promise.all(decoded).then(() => {
+    if (isCancelled) return;
+    // the frame after the next has painted them
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(then);
+    });
+  });
+  return () => {
+    isCancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
- * The menu built once at idle and dropped in the same task, before anything can be painted or tapped:
- * its panel open, not modal, in an element outside the document, which runs the opening's code, then a
- * copy of its content styled and laid out out of sight. The first opening then takes about as long as
- * the next instead of running all of that for the first time.
+ * The menu built once at idle, out of sight: its panel open, not modal, in an element outside the
+ * document, which runs the opening's code and is dropped in the same task; then a copy of its content,
+ * transparent, inert and hidden from assistive technology, laid out at once and kept until a frame has
+ * painted its pictures (a vector picture is laid out the first time it is painted at a size). The first
+ * opening then takes about as long as the next instead of doing all of that for the first time.
  */
 export function MenuWarmUp({ controller, onBuilt }: { controller: AppScaffoldController; onBuilt: () => void }) {
   const [container] = useState(() => document.createElement('div'));
@@ -94,32 +125,32 @@ export function MenuWarmUp({ controller, onBuilt }: { controller: AppScaffoldCon
   const onPanelBuilt = useCallback(() => setPanelBuilt(true), []);
   const copy = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (!isPanelBuilt) return;
-    if (copy.current) {
-      void copy.current.offsetHeight;
-      keepPictures(copy.current);
+    if (!isPanelBuilt) return undefined;
+    if (!copy.current) {
+      onBuilt();
+      return undefined;
     }
-    onBuilt();
+    void copy.current.offsetHeight;
+    keepPictures(copy.current);
+    return afterPicturesPainted(copy.current, onBuilt);
   }, [isPanelBuilt, onBuilt]);
-  return (
-    <>
-      <Drawer.Root open={isOpen} modal={false}>
-        <Drawer.Portal container={container}>
-          <MenuPanel controller={controller} onNavigate={ignoreNavigation} onWarmedUp={onPanelBuilt} />
-        </Drawer.Portal>
-      </Drawer.Root>
-      {isPanelBuilt &&
-        createPortal(
-          <div ref={copy} className="app-scaffold__menu-warm-up" aria-hidden="true" inert>
-            <div className="app-scaffold__menu">
-              {/* the content's title needs a drawer around it */}
-              <Drawer.Root open={false}>
-                <MenuContent controller={controller} onNavigate={ignoreNavigation} />
-              </Drawer.Root>
-            </div>
-          </div>,
-          document.body,
-        )}
-    </>
+  return isPanelBuilt ? (
+    createPortal(
+      <div ref={copy} className="app-scaffold__menu-warm-up" aria-hidden="true" inert>
+        <div className="app-scaffold__menu-warm-up-panel">
+          {/* the content's title needs a drawer around it */}
+          <Drawer.Root open={false}>
+            <MenuContent controller={controller} onNavigate={ignoreNavigation} />
+          </Drawer.Root>
+        </div>
+      </div>,
+      document.body,
+    )
+  ) : (
+    <Drawer.Root open={isOpen} modal={false}>
+      <Drawer.Portal container={container}>
+        <MenuPanel controller={controller} onNavigate={ignoreNavigation} onWarmedUp={onPanelBuilt} />
+      </Drawer.Portal>
+    </Drawer.Root>
   );
 }
