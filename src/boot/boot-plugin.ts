@@ -40,8 +40,8 @@ function chunksOf(bundle: Bundle, root: string, page: string, entry: string): st
   return [...files];
 }
 
-/** One of the boot scripts, built from src/boot with the same settings as the app, with the styles it imports. */
-async function buildBootScript(root: string, entry: string, config: BootConfig): Promise<{ script: string; styles?: string }> {
+/** The boot script and its styles, built from src/boot with the same settings as the app. */
+async function buildBoot(root: string, config: BootConfig): Promise<{ script: string; styles: string }> {
   const output = await build({
     root,
     configFile: false,
@@ -54,14 +54,14 @@ async function buildBootScript(root: string, entry: string, config: BootConfig):
       minify: true,
       cssCodeSplit: false,
       emptyOutDir: false,
-      lib: { entry: join(root, entry), formats: ['iife'], name: 'veltaroBoot', fileName: () => 'boot.js', cssFileName: 'boot' },
+      lib: { entry: join(root, 'src/boot/boot-entry.ts'), formats: ['iife'], name: 'veltaroBoot', fileName: () => 'boot.js', cssFileName: 'boot' },
     },
   });
   const outputs = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []));
   const script = outputs.find((file) => file.type === 'chunk');
   const styles = outputs.find((file) => file.type === 'asset' && file.fileName.endsWith('.css'));
-  if (!script || script.type !== 'chunk') throw new Error(`the boot script ${entry} did not build`);
-  return { script: script.code, styles: styles?.type === 'asset' ? String(styles.source) : undefined };
+  if (!script || script.type !== 'chunk' || !styles || styles.type !== 'asset') throw new Error('the boot script did not build');
+  return { script: script.code, styles: String(styles.source) };
 }
 
 /** An inline script's text, which must not end the element early. */
@@ -104,7 +104,7 @@ export function bootScript(options: BootScriptOptions): Plugin {
         const pageChunks = (page: string) => chunksOf(bundle as Bundle, options.root, page, entry.fileName).map((file) => `${base}${file}`);
         const preload = { version: pageChunks(firstScreenPages.version), search: pageChunks(firstScreenPages.search) };
         const config = { entry: `${base}${entry.fileName}`, styles: `${base}${css[0]}`, icon, preload, fonts, texts };
-        const boot = await buildBootScript(options.root, 'src/boot/boot-entry.ts', config);
+        const boot = await buildBoot(options.root, config);
         const logo = readFileSync(join(options.root, 'public/assets/images/logo/logo.svg'), 'utf8')
           .replace(/<\?xml[^>]*>\s*/, '')
           .replace('<svg', '<svg class="app-start__logo" aria-hidden="true" focusable="false"');
@@ -115,11 +115,10 @@ export function bootScript(options: BootScriptOptions): Plugin {
           .replace(/\s*<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
           .replace(/<!-- boot logo -->/, logo);
         if (withoutApp.includes('type="module"') || withoutApp.includes('<!-- boot logo -->')) throw new Error('index.html kept a part the boot script replaces');
-        if (!boot.styles) throw new Error('the boot frame has no styles');
         // the classes of the pages the app draws under the frames (the version check's logo and loader), whose own styles may come later
         const styles = frameStyles(boot.styles, `${boot.script}\n${withoutApp}`, ['route-page', 'app-loader', 'logo']);
         const charset = /<meta charset="[^"]*" \/>/.exec(withoutApp)?.[0];
-        if (!charset || !withoutApp.includes('</body>')) throw new Error('index.html has no charset or no body end');
+        if (!charset) throw new Error('index.html has no charset');
         return (
           withoutApp
             // the requests leave before anything else of the page is read

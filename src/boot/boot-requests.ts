@@ -21,7 +21,8 @@ import { answerJson, sendEarly, stored, type BootStart } from './boot-start';
 
 declare const __VELTARO_BOOT__: BootConfig;
 
-installBootShared();
+/** What the boot script hands the app: these answers, the frame it drew, a tap it kept. */
+export const shared = installBootShared();
 
 // the theme picked in the side menu wins over the device's setting from the first frame
 const storedTheme = stored('theme');

@@ -15,17 +15,16 @@ import { PropertyDetailsResponse } from '../app/data/models/responses/property-d
 import { listEdge } from '../app/widgets/property-tile/list-metrics';
 import type { TileListing } from '../app/widgets/property-tile/tile-view';
 import { addTiles, bootTile, catchTaps, listHeight, searchFrame, showFrame, showTilePhotos, type SearchFrame } from './boot-frame';
-import { bootShared, installBootShared, type EarlyAnswer } from '../platform/boot/early-answers';
+import type { EarlyAnswer } from '../platform/boot/early-answers';
 import type { BootConfig, BootTextKey } from './boot-config';
 import { answerJson, stored } from './boot-start';
-import { bootStart } from './boot-requests';
+import { bootStart, shared } from './boot-requests';
 
 declare const __VELTARO_BOOT__: BootConfig;
 
 const config = __VELTARO_BOOT__;
 /** After this long without a frame the app starts on its own. */
 const patienceMs = 1500;
-const shared = bootShared() ?? installBootShared();
 
 const whenParsed = (): Promise<unknown> =>
   document.readyState === 'loading' ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true })) : Promise.resolve();
@@ -75,7 +74,6 @@ function startApp(): void {
 const patience = setTimeout(startApp, patienceMs);
 /** How long a plain start shows nothing but the page's colour before it shows the logo. */
 const lateLogoMs = 500;
-let lateLogo: ReturnType<typeof setTimeout> | undefined;
 
 /** A listing the frame can draw from its details; undefined for any other answer, which ends the frame's list there. */
 function tileListing(answer: EarlyAnswer | undefined): TileListing | undefined {
@@ -107,12 +105,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
   const start = bootStart;
-  if (!start?.details) {
+  if (!start.details) {
     startApp();
     return;
   }
   // the logo is drawn only when the frame is late
-  lateLogo = setTimeout(() => document.documentElement.classList.add('app-boot-late'), lateLogoMs);
+  const lateLogo = setTimeout(() => document.documentElement.classList.add('app-boot-late'), lateLogoMs);
   // built while the listings' details are on their way
   const details = await start.details;
   const t = translate(stored('language') ?? 'es');
