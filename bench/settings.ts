@@ -20,7 +20,7 @@ export const options = {
   /** A/B pairs of the first-working-tap measure after one warm-up pair */
   tapPairs: numberSetting('BENCH_TAP_PAIRS', numberSetting('BENCH_PAIRS', 7)),
   /** visits that open the menu twice and a listing twice once the first screen is idle */
-  idleRuns: numberSetting('BENCH_IDLE_RUNS', 3),
+  idleRuns: numberSetting('BENCH_IDLE_RUNS', 5),
   scrollRuns: numberSetting('BENCH_SCROLL_RUNS', 3),
   /** a brisk, steady flick through the list */
   scrollSpeed: numberSetting('BENCH_SCROLL_SPEED', 6000),

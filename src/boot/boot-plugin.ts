@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { compileAllFunctions } from '../../scripts/compile-ahead-plugin';
 import { ca } from '../core/languages/ca';
 import { en } from '../core/languages/en';
 import { es } from '../core/languages/es';
@@ -122,7 +123,8 @@ export function bootScript(options: BootScriptOptions): Plugin {
         return (
           withoutApp
             // the requests leave before anything else of the page is read
-            .replace(charset, () => `${charset}\n    ${inlineScript(boot.script)}`)
+            // every function of the boot script runs at load: compiled once, rather than parsed ahead and again at its call
+            .replace(charset, () => `${charset}\n    ${inlineScript(`${compileAllFunctions}${boot.script}`)}`)
             .replace('</head>', () => `<style>${styles.replaceAll('</', '<\\/')}</style>\n  </head>`)
         );
       },

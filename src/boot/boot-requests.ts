@@ -1,8 +1,8 @@
 /**
  * The start's requests, the first thing index.html's boot script does, before anything else of the
  * page is parsed: the version check, and on a plain start the opening search, whose answer asks at once
- * for the details of the listings in view, and the frame's fonts. Nothing else runs before the search's
- * answer is read, so that the details follow it without waiting.
+ * for the details of the first listing in view, and the frame's fonts. Nothing else runs before the
+ * search's answer is read, so that the details follow it without waiting.
  *
  * Only a plain start asks for the search: not a native shell, not a logged-in user, not a device whose
  * push token the app has not seen yet (the app sends it to the login once the version is checked).
@@ -17,7 +17,7 @@ import { ListLayout } from '../app/widgets/lazy-list/list-layout';
 import { listEdge, estimatedTileHeight } from '../app/widgets/property-tile/list-metrics';
 import { installBootShared } from '../platform/boot/early-answers';
 import type { BootConfig } from './boot-config';
-import { answerJson, sendEarly, stored, type BootStart } from './boot-start';
+import { answerJson, sendEarly, stored, type BootStart, type DetailsInView } from './boot-start';
 
 declare const __VELTARO_BOOT__: BootConfig;
 
@@ -28,15 +28,21 @@ export const shared = installBootShared();
 const storedTheme = stored('theme');
 if (isThemeChoice(storedTheme)) applyThemeChoice(storedTheme);
 
-/** The tiles in view: their details are asked for with the search's answer. */
-function askDetails(answer: Parameters<typeof answerJson>[0], base: string): Array<ReturnType<typeof sendEarly>> {
+/**
+ * The tiles in view: the first one's details are asked for with the search's answer, the others' once
+ * the frame has drawn it (`askLater`), so that nothing but what the first tile needs runs before it.
+ */
+function askDetails(answer: Parameters<typeof answerJson>[0], base: string): DetailsInView {
   const ids = answerJson(answer);
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) throw new Error('no listings');
   // before anything is laid out, the most the list could show. The app's list builds as many (it lies
   // less than a tile below the window's top, and builds one more below what it shows), so that it finds
   // each of their answers here and none is left unused
   const inView = new ListLayout(ids.length, estimatedTileHeight, listEdge).range(0, window.innerHeight, 0);
-  return (ids as number[]).slice(inView.first, inView.last + 1).map((id) => sendEarly('GET', withQuery(base + VTPublicPaths.details, [['id', id]])));
+  const [first, ...later] = (ids as number[]).slice(inView.first, inView.last + 1);
+  const ask = (id: number) => sendEarly('GET', withQuery(base + VTPublicPaths.details, [['id', id]]));
+  let laterAnswers: ReadonlyArray<ReturnType<typeof sendEarly>> | undefined;
+  return { first: ask(first as number), askLater: () => (laterAnswers ??= later.map(ask)) };
 }
 
 function loadFonts(): Promise<unknown> {

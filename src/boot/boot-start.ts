@@ -4,13 +4,16 @@ import { bootShared, earlyKey, type EarlyAnswer } from '../platform/boot/early-a
 /** What the start's requests (boot-requests) hand the frame (boot): their answers, on their way. */
 export interface BootStart {
   version: Promise<EarlyAnswer | undefined>;
-  /**
-   * Only on a plain start: the answers to the details of the listings in view, asked for the moment the
-   * search answered; the search's failure rejects it.
-   */
-  details?: Promise<ReadonlyArray<Promise<EarlyAnswer | undefined>>>;
+  /** Only on a plain start: the details of the listings in view, once the search has answered; its failure rejects it. */
+  details?: Promise<DetailsInView>;
   /** The frame's fonts, loaded. */
   fonts?: Promise<unknown>;
+}
+
+/** The details of the listings in view: the first one's asked for with the search's answer, the others' when `askLater` is called (once). */
+export interface DetailsInView {
+  first: Promise<EarlyAnswer | undefined>;
+  askLater(): ReadonlyArray<Promise<EarlyAnswer | undefined>>;
 }
 
 /** A value the app keeps in Capacitor's web store; null when there is none or storage is refused. */

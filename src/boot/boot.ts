@@ -124,7 +124,7 @@ async function boot(): Promise<void> {
   });
   if (!isCurrent(await start.version)) throw new Error('an update to offer');
   await Promise.all([start.fonts, whenBodyRead()]);
-  const first = tileListing(await details[0]);
+  const first = tileListing(await details.first);
   if (!first) throw new Error('no listing');
   // the app has started on its own meanwhile
   if (hasStarted) throw new Error('too late');
@@ -141,9 +141,11 @@ async function boot(): Promise<void> {
   await nextFrame();
   // what comes next yields first to what the browser queued when it drew the frame
   await nextTask();
+  // the other tiles' details are asked for once the first is on screen; each is drawn as it comes
+  const later = details.askLater();
   shared.listHeight = listHeight(frame);
   showTilePhotos(frame.root);
-  void addLaterTiles(frame, details.slice(1), t);
+  void addLaterTiles(frame, later, t);
   // the app's code is asked for in a task of its own
   await nextTask();
   startApp();
