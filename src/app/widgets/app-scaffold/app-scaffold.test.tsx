@@ -210,6 +210,37 @@ describe('AppScaffold menu', () => {
     expect(await entryLabels(await openMenu(user), 4)).toHaveLength(4);
   });
 
+  it("paints the menu's pictures again when the offline worker takes over, from a copy that keeps nothing of whoever was signed in", async () => {
+    forgetMenuDrawer();
+    const worker = new EventTarget();
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      const { auth, registry } = await setUp({ roles: [tenant], notificationsCount: 3 });
+      // the copy built at idle holds the signed-in menu, its count included
+      const built: Element[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (node instanceof Element && node.classList.contains('app-scaffold__menu-warm-up')) built.push(node);
+      });
+      observer.observe(document.body, { childList: true });
+      renderFrame(registry, <AppScaffold title="Home" withMenu />);
+      prefetchMenuDrawer();
+      await vi.waitFor(() => expect(built.length).toBeGreaterThan(0), { timeout: 3000 });
+      observer.disconnect();
+      await vi.waitFor(() => expect(document.body.querySelectorAll('.app-scaffold__menu-warm-up')).toHaveLength(0));
+      expect(built[0]?.querySelector('[data-testid="notifications-badge"]')).not.toBeNull();
+      auth.deleteSavedUser();
+      worker.dispatchEvent(new Event('controllerchange'));
+      const again = document.body.querySelector('.app-scaffold__menu-warm-up');
+      expect(again).toHaveAttribute('aria-hidden', 'true');
+      expect(again).toHaveAttribute('inert');
+      expect(again?.querySelector('img, svg')).not.toBeNull();
+      expect(again?.querySelectorAll('.side-menu__entry, [data-testid="notifications-badge"]')).toHaveLength(0);
+      await vi.waitFor(() => expect(document.body.querySelectorAll('.app-scaffold__menu-warm-up')).toHaveLength(0));
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+  });
+
   it('ends with the language selector once the language service exists', async () => {
     const user = userEvent.setup();
     const { registry } = await setUp();

@@ -71,8 +71,10 @@ function keepPictures(copy: HTMLElement): void {
   };
   for (const image of copy.querySelectorAll('img')) load(image.src);
   // a page that the offline worker starts to control asks for them anew, through the worker, and the
-  // menu then shows those: they are loaded and painted once more
+  // menu then shows those: they are loaded and painted once more. The copy kept for that holds the
+  // pictures alone, not the entries of whoever was signed in, nor their count of notifications
   const template = copy.cloneNode(true) as HTMLElement;
+  template.querySelector('.side-menu__entries')?.replaceChildren();
   navigator.serviceWorker?.addEventListener(
     'controllerchange',
     () => {
